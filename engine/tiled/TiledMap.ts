@@ -1,0 +1,56 @@
+import { Component } from "../core/Component";
+import { parseTmx, type TmxRequirements } from "./parseTmx";
+import type { TmxMap } from "./TmxMap";
+import type { TmxObjectGroup } from "./TmxObjectGroup";
+import type { TmxSize } from "./TmxProperties";
+import type { TmxTileLayer } from "./TmxTileLayer";
+
+/**
+ * The tile-map component: holds one parsed map for the node it sits on. Without a map (none set, or
+ * the last one failed to parse) the size reads 0 × 0 and every lookup gives null, so a broken map
+ * leaves an empty battlefield rather than a stopped frame.
+ */
+export class TiledMap extends Component {
+  private map: TmxMap | null = null;
+
+  /** The parsed map, or null. */
+  get tmxMap(): TmxMap | null {
+    return this.map;
+  }
+
+  /**
+   * Parses TMX text and holds the result. On failure (logged, naming the map) the component holds
+   * no map, so a stale map never stands in for the one asked for.
+   * @returns whether the map was read
+   */
+  setTmx(text: string, name: string, required?: TmxRequirements): boolean {
+    const result = parseTmx(text, name, required);
+    this.map = result.map;
+    return result.ok;
+  }
+
+  /** Holds an already parsed map (or none). */
+  setMap(map: TmxMap | null): void {
+    this.map = map;
+  }
+
+  /** Map size in tiles; 0 × 0 without a map. */
+  getMapSize(): TmxSize {
+    return this.map ? this.map.getMapSize() : { width: 0, height: 0 };
+  }
+
+  /** Tile size in pixels; 0 × 0 without a map. */
+  getTileSize(): TmxSize {
+    return this.map ? this.map.getTileSize() : { width: 0, height: 0 };
+  }
+
+  /** The tile layer of that name, or null. */
+  getLayer(name: string): TmxTileLayer | null {
+    return this.map?.getLayer(name) ?? null;
+  }
+
+  /** The object group of that name, or null. */
+  getObjectGroup(name: string): TmxObjectGroup | null {
+    return this.map?.getObjectGroup(name) ?? null;
+  }
+}
