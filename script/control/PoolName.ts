@@ -1,0 +1,4 @@
+/** Names of the persistent shuffle bags. */
+export enum PoolName {
+  EquipFreeAdvanced = "EquipFreeAdvanced",
+}

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../../../engine/core/Clock";
+import { logger } from "../../../engine/core/Logger";
+import { MemoryStorage, storage } from "../../../engine/io/Storage";
+import { GameData } from "../../../script/data/GameData";
+
+/** Remembers the order of writes (a Map keeps only the first write's place). */
+class RecordingStorage extends MemoryStorage {
+  readonly writes: string[] = [];
+  override setItem(key: string, value: string): void {
+    this.writes.push(key);
+    super.setItem(key, value);
+  }
+}
+
+const NOW = new Date(2026, 2, 15, 13, 45, 10).getTime();
+const MIDNIGHT = new Date(2026, 2, 15).getTime();
+
+const SAVE_KEYS = [
+  "teach_index", "video_rewarded", "day_video_rewarded", "fuse_count", "_login_count", "volume_music",
+  "volume_effect", "cur_stage", "unlock_hero_model", "game_archive", "reward_id_arr", "frist_slot",
+  "frist_comment", "frist_epic_box", "last_time_stamp", "battle_max_count", "try_gun_count",
+  "super_role_level_count", "super_equip_level_count", "super_gold_box_count", "super_epic_box_count",
+  "novice_bag_time", "get_novice_bag",
+];
+
+const RECORD_ORDER = [
+  "role_arr", "equip_arr", "max_big_level", "sign_in_arr", "challenge_get_arr", "reward_gold_record",
+  "reward_power_record", "box_small_data", "box_big_data", "box_common_data", "box_power_data", "chaping_data",
+  "turn_table_data", "equip_upgrade_data", "hide_interstital_till_when", "skill_data_arr",
+  "is_get_sidebar_bonus_today", "power", "power_time", "role_index", "select_level", "money", "last_time",
+  "box_date_big", "box_date_small", "box_date_coin", "box_date_power", "diamond", "stone", "select_big_level",
+  "sign_time", "sign_index", "challenge_floor", "challenge_num", "box_key_small", "box_key_big",
+  "monthly_card_time", "epic_time", "legendary_time", "common_time", "power__time", "login_data",
+  "hero_mode_data_arr", "idle_time", "is_score",
+];
+
+let store: RecordingStorage;
+
+beforeEach(() => {
+  store = new RecordingStorage();
+  storage.setBackend(store);
+  clock.setSource(() => NOW);
+  logger.echo = false;
+  logger.clear();
+  GameData.reset();
+});
+
+afterEach(() => {
+  clock.setSource(null);
+});
+
+/** A stored game as an earlier run would have written it. */
+function stored_game(): Record<string, unknown> {
+  GameData.init();
+  const game = JSON.parse(store.getItem("game_archive")!) as Record<string, unknown>;
+  store.data.clear();
+  store.writes.length = 0;
+  GameData.reset();
+  return game;
+}
+
+describe("GameData first start", () => {
+  it("stores the new archive, the 23 keys in order, then the debug flag and a season from local midnight", () => {
+    GameData.init();
+
+    expect(GameData.isNew).toBe(true);
+    expect(store.writes).toEqual([...SAVE_KEYS, "debug_draw", "tower_archive"]);
+    expect(store.getItem("debug_draw")).toBe("0");
+    expect(store.getItem("mercenary_data")).toBeNull();
+    expect(store.getItem("novice_bag_time")).toBe(String(NOW));
+    expect(store.getItem("last_time_stamp")).toBe(String(NOW));
+    expect(JSON.parse(store.getItem("tower_archive")!)).toEqual({
+      match_season_start_time: MIDNIGHT, cur_wave: 0, high_wave: 0, reward_wave: 0,
+    });
+
+    const game = JSON.parse(store.getItem("game_archive")!);
+    expect(Object.keys(game)).toEqual(RECORD_ORDER);
+    expect(game.token).toBeUndefined();
+    expect(game.chaping_data).toEqual({});
+    expect(game.role_arr.map((r: object) => "equip_data" in r)).toEqual([true, false, false]);
+    expect(game.role_arr[0].equip_data).toEqual(game.equip_arr[0]);
+    expect(GameData.user_data.role_arr[0].equip_data).not.toBe(GameData.user_data.equip_arr[0]);
+  });
+
+  it("a stored game is opened without being stored again", () => {
+    store.setItem("game_archive", JSON.stringify(stored_game()));
+    store.setItem("tower_archive", JSON.stringify({ match_season_start_time: 5, cur_wave: 3, high_wave: 4, reward_wave: 0 }));
+    store.writes.length = 0;
+
+    GameData.init();
+
+    expect(GameData.isNew).toBe(false);
+    expect(store.writes).toEqual(["debug_draw"]);
+    expect(GameData.tower_archive.cur_wave).toBe(3);
+  });
+});
+
+describe("GameData save record round trip", () => {
+  it("keeps the members the copy names, read or not, and drops the others", () => {
+    const game = stored_game();
+    game.token = { open_id: "abc", n: [1, 2] };
+    game.sign_in_arr = [1, 1, 0, 0, 0, 0, 0];
+    game.is_score = true;
+    game.monthly_card_time = 77;
+    game.is_get_sidebar_bonus_today = true;
+    game.chaping_data = { time_stamp: "x", times: 4 };
+    game.unknown_member = 1;
+    (game.equip_arr as Record<string, unknown>[])[0].engraving = "kept";
+    (game.role_arr as Record<string, unknown>[])[1].open_up = 7;
+    store.setItem("game_archive", JSON.stringify(game));
+
+    GameData.init();
+    GameData.save();
+
+    const back = JSON.parse(store.getItem("game_archive")!);
+    expect(back.token).toEqual({ open_id: "abc", n: [1, 2] });
+    expect(back.sign_in_arr).toEqual([1, 1, 0, 0, 0, 0, 0]);
+    expect(back.is_score).toBe(true);
+    expect(back.monthly_card_time).toBe(77);
+    expect(GameData.IsGetSidebarBonusToday()).toBe(true);
+    expect(back.chaping_data).toEqual({});
+    expect(back.unknown_member).toBeUndefined();
+    expect(back.equip_arr[0].engraving).toBe("kept");
+    expect(back.role_arr[1].open_up).toBe(7);
+    expect(store.getItem("game_archive_corrupt")).toBeNull();
+  });
+
+  it("a record missing members loads with their new-game values and keeps the original text", () => {
+    const game = stored_game();
+    game.money = 250;
+    delete game.box_small_data;
+    delete game.diamond;
+    game.stone = "many";
+    const text = JSON.stringify(game);
+    store.setItem("game_archive", text);
+
+    GameData.init();
+
+    const u = GameData.user_data;
+    expect(u.money).toBe(250);
+    expect(u.diamond).toBe(0);
+    expect(u.stone).toBe(0);
+    expect(u.box_small_data.times).toBe(0);
+    expect(store.getItem("game_archive_corrupt")).toBe(text);
+    expect(GameData.isNew).toBe(false);
+  });
+});
+
+describe("GameData damaged stored values", () => {
+  it.each([
+    ["game_archive", () => GameData.user_data.money === 0 && GameData.isNew && store.getItem("game_archive")!.startsWith("{")],
+    ["mercenary_data", () => GameData.mercenary_data.length === 8 && GameData.mercenary_data[7].quality === 4],
+    ["tower_archive", () => GameData.tower_archive.match_season_start_time === MIDNIGHT && JSON.parse(store.getItem("tower_archive")!).cur_wave === 0],
+    ["reward_id_arr", () => GameData.reward_id_arr.length === 11 && GameData.reward_id_arr.every((n) => n === 0)],
+  ])("%s that does not parse starts cleanly with its text kept", (key, defaults_in_place) => {
+    store.setItem(key, '{"broken": ');
+
+    expect(() => GameData.init()).not.toThrow();
+
+    expect(defaults_in_place()).toBe(true);
+    expect(store.getItem(key + "_corrupt")).toBe('{"broken": ');
+    expect(logger.find(key, "error")).not.toHaveLength(0);
+  });
+
+  it("mercenary records that parse keep their members, missing ones are added", () => {
+    store.setItem("mercenary_data", JSON.stringify([{ level: 3, dead_time: 0, quality: 2, is_battle: true }]));
+    GameData.init();
+    expect(GameData.mercenary_data).toHaveLength(8);
+    expect(GameData.mercenary_data[0]).toEqual({ level: 3, dead_time: 0, quality: 2, is_battle: true });
+    expect(GameData.get_mercenary_battle_team()).toEqual([0]);
+  });
+
+  it.each([
+    ["12x", 12],
+    ["7", 7],
+    ["", 0],
+    ["abc", 0],
+  ])("number key text %j reads %d", (text, expected) => {
+    store.setItem("teach_index", text);
+    GameData.init();
+    expect(GameData.teach_index).toBe(expected);
+    expect(store.getItem("teach_index_corrupt")).toBe(text === "abc" ? "abc" : null);
+  });
+});
+
+describe("GameData counters and helpers", () => {
+  it("a counter reads its key while it holds 0 and stores on assignment", () => {
+    expect(GameData.kill_enemy_count).toBe(0);
+    store.setItem("_kill_enemy_count", "5");
+    expect(GameData.kill_enemy_count).toBe(5);
+    store.setItem("_kill_enemy_count", "9");
+    expect(GameData.kill_enemy_count).toBe(5);
+    GameData.kill_enemy_count += 2;
+    expect(store.getItem("_kill_enemy_count")).toBe("7");
+  });
+
+  it("save before init leaves the stored game alone", () => {
+    store.setItem("game_archive", '{"money":5}');
+    store.setItem("teach_index", "4");
+    GameData.save();
+    expect(store.getItem("game_archive")).toBe('{"money":5}');
+    expect(store.getItem("teach_index")).toBe("4");
+  });
+
+  it("answers the lookups on the record", () => {
+    GameData.init();
+    const gun = GameData.get_equip(3, 5);
+    expect(GameData.user_data.equip_arr.at(-1)).toBe(gun);
+    expect(gun).toMatchObject({ type: 5, quality: 3, star: 0, level: 0, role_index: -1 });
+    expect(GameData.get_equip_for_role_index(0)).toBe(GameData.user_data.equip_arr[0]);
+    expect(GameData.game_level).toBe(1);
+    expect(GameData.equip_purple_count).toBe(1);
+    expect(GameData.get_label(70)).toBe("");
+    GameData.mercenary_data[2].dead_time = NOW;
+    GameData.mercenary_data[2].is_battle = true;
+    expect(GameData.get_mercenary_battle_team()).toEqual([2]);
+  });
+});
