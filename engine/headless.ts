@@ -9,7 +9,11 @@ import { logger } from "./core/Logger";
 import type { Node } from "./core/Node";
 import { random, seededSource } from "./core/Random";
 import { ManualTimers, timers } from "./core/Timers";
+import type { Vec2 } from "./core/math";
+import { screenPointOf } from "./io/input/hitTest";
+import { input } from "./io/input/InputSystem";
 import { MemoryStorage, storage } from "./io/Storage";
+import { Camera } from "./ui/Camera";
 
 export interface HeadlessOptions {
   /** Frame time in seconds (default 1/60). */
@@ -29,6 +33,7 @@ export class HeadlessDriver {
   readonly clockSource: ManualClockSource;
   readonly timers = new ManualTimers();
   readonly storage: MemoryStorage;
+  private nextTouchId = 1;
 
   constructor(
     readonly director: Director,
@@ -46,6 +51,8 @@ export class HeadlessDriver {
     this.storage = new MemoryStorage();
     if (!opts.keepStorage) storage.setBackend(this.storage);
     logger.echo = opts.echoLog ?? false;
+    // Touches left open by an earlier run must not capture this run's fingers.
+    input.reset();
   }
 
   /** Step `frames` frames of the fixed dt (default 1). */
@@ -89,6 +96,56 @@ export class HeadlessDriver {
   /** A node of the running scene by path from the scene root, e.g. "Canvas/node_battle". */
   node(path: string): Node | null {
     return this.director.getScene()?.getChildByPath(path) ?? null;
+  }
+
+  // ---- input: each call queues raw events like a finger or a keyboard would and steps one frame
+  // after each event, so the events are dispatched at the input phase of those frames.
+
+  /** Tap the centre of `node` (what is on top there gets it): start, one frame, end, one frame. */
+  tap(node: Node): void {
+    if (!node.activeInHierarchy) logger.warn("tap on a node that is not active:", node.path);
+    const p = screenPointOf(node, Camera.main);
+    this.touchAt(p.x, p.y);
+  }
+
+  /** Tap a design-screen point: start, one frame, end, one frame. */
+  touchAt(x: number, y: number): void {
+    const id = this.nextTouchId++;
+    this.touch("start", id, x, y);
+    this.touch("end", id, x, y);
+  }
+
+  /**
+   * Press the centre of `node`, move through `points` (design-screen coordinates) and release at
+   * the last one: one frame after the start, after each move and after the end.
+   */
+  drag(node: Node, points: readonly Vec2[]): void {
+    const id = this.nextTouchId++;
+    const p = screenPointOf(node, Camera.main);
+    this.touch("start", id, p.x, p.y);
+    let last = p;
+    for (const q of points) {
+      this.touch("move", id, q.x, q.y);
+      last = q;
+    }
+    this.touch("end", id, last.x, last.y);
+  }
+
+  /** Press a key (lower-cased browser key name, e.g. "w") and step one frame. */
+  keyDown(key: string): void {
+    input.enqueue({ kind: "key", type: "keydown", key });
+    this.step();
+  }
+
+  /** Release a key and step one frame. */
+  keyUp(key: string): void {
+    input.enqueue({ kind: "key", type: "keyup", key });
+    this.step();
+  }
+
+  private touch(phase: "start" | "move" | "end", id: number, x: number, y: number): void {
+    input.enqueue({ kind: "touch", phase, id, x, y });
+    this.step();
   }
 
   /** Put the real clock, timers and random source back. */
