@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+
+/** Benchmarks run through Vite's module loader so bundled assets resolve as in the game. */
+export default defineConfig({
+  test: {
+    include: ["bench/benchmarks.test.ts"],
+    environment: "node",
+    testTimeout: 600000,
+    disableConsoleIntercept: true,
+    fileParallelism: false,
+  },
+});
