@@ -1,0 +1,130 @@
+import { Skeleton, type SkeletonData } from "../../../engine/anim/Skeleton";
+import { Node } from "../../../engine/core/Node";
+import type { AudioClip } from "../../../engine/io/Audio";
+import type { Prefab } from "../../../engine/io/Prefab";
+import { Label } from "../../../engine/ui/Label";
+import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
+import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { Hero } from "../../../script/views/battle/Hero";
+
+/** The hero's root name; the battle scene holds it as "Canvas/node_battle/node_mid/node_role". */
+export const HERO_ROOT_NAME = "node_role";
+
+/** The animations every hero figure has: standing, walking, and a shot standing or walking. */
+function heroSkeleton(name: string, art: string): SkeletonData {
+  return {
+    name,
+    art,
+    skins: ["skin1"],
+    animations: {
+      idle: { duration: 1.2 },
+      move: { duration: 0.6 },
+      atk_1: { duration: 0.25 },
+      move_atk_1: { duration: 0.25 },
+    },
+  };
+}
+
+/** The first and the second hero's skeletons. */
+export const HERO_SKELETON_1 = heroSkeleton("hero_1", "hero_role_1");
+export const HERO_SKELETON_2 = heroSkeleton("hero_2", "hero_role_2");
+
+/** What the hero prefab binds besides its own nodes. */
+export interface HeroPrefabRefs {
+  bullets: Prefab[];
+  extra: Prefab;
+  rpg: Prefab;
+  c4: Prefab;
+  gunClips: AudioClip[];
+  reloadClip: AudioClip;
+}
+
+const BAR_WIDTH = 80;
+const BAR_HEIGHT = 10;
+/** The arrow stands this far from the hero, along its direction. */
+const ARROW_DISTANCE = 110;
+
+function spriteNode(name: string, frame: string, width: number, height: number): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = frame;
+  return n;
+}
+
+/**
+ * The hero: under the root, the boost glow (hidden), the body that turns with the aim and holds
+ * the skeleton (on a child, so that the red flash, which stops the skeleton node's actions, leaves
+ * the body's blink running), the hit-point bar with its text, and the arrow that points at coming
+ * enemies with its boss mark (both hidden). The arrow's picture points right at angle 0.
+ */
+export function buildHero(refs: HeroPrefabRefs): Node {
+  const root = new Node(HERO_ROOT_NAME);
+  root.setContentSize(40, 40);
+
+  const glow = spriteNode("node_skill_effect", "hero_skill_glow", 140, 140);
+  glow.opacity = 0;
+  root.addChild(glow);
+
+  const body = new Node("role_body");
+  root.addChild(body);
+  const spineNode = new Node("spine_role");
+  spineNode.setContentSize(64, 84);
+  body.addChild(spineNode);
+  const spine = spineNode.addComponent(Skeleton);
+  spine.skeletonData = HERO_SKELETON_1;
+  spine.skin = "skin1";
+  spine.defaultAnimation = "idle";
+  spine.loop = true;
+
+  const hp = spriteNode("node_hp", "hero_hp_bg", BAR_WIDTH, BAR_HEIGHT);
+  hp.y = 62;
+  root.addChild(hp);
+  const barNode = spriteNode("bar", "hero_hp_bar", BAR_WIDTH, BAR_HEIGHT);
+  hp.addChild(barNode);
+  const bar = hp.addComponent(ProgressBar);
+  bar.mode = ProgressBarMode.HORIZONTAL;
+  bar.totalLength = BAR_WIDTH;
+  bar.barSprite = barNode.getComponent(Sprite);
+  const textNode = new Node("text_cur_hp");
+  textNode.y = 16;
+  textNode.setContentSize(BAR_WIDTH, 22);
+  hp.addChild(textNode);
+  const text = textNode.addComponent(Label);
+  text.fontSize = 18;
+  text.lineHeight = 22;
+  text.outlineWidth = 2;
+  text.outlineColor = { r: 0, g: 0, b: 0, a: 255 };
+
+  const arrow = new Node("enemy_arrow");
+  arrow.active = false;
+  root.addChild(arrow);
+  const tip = spriteNode("arrow", "hero_arrow_enemy", 34, 30);
+  tip.x = ARROW_DISTANCE;
+  // The triangle's picture points up; a quarter turn clockwise points it along the arrow.
+  tip.angle = -90;
+  arrow.addChild(tip);
+  const boss = spriteNode("boss_arrow", "hero_arrow_boss", 40, 40);
+  boss.x = ARROW_DISTANCE - 40;
+  boss.active = false;
+  arrow.addChild(boss);
+
+  const hero = root.addComponent(Hero);
+  hero.node_role = body;
+  hero.spine_role = spine;
+  hero.progress_hp = bar;
+  hero.text_cur_hp = text;
+  hero.node_skill_effect = glow;
+  hero.enemy_arrow = arrow;
+  hero.boss_arrow = boss;
+  hero.sd_role_1 = HERO_SKELETON_1;
+  hero.sd_role_2 = HERO_SKELETON_2;
+  hero.prefab_bullet_arr = [...refs.bullets];
+  hero.prefab_bullet_extra = refs.extra;
+  hero.prefab_bullet_rpg = refs.rpg;
+  hero.prefab_bullet_c4 = refs.c4;
+  hero.clip_gun_arr = [...refs.gunClips];
+  hero.clip_reload = refs.reloadClip;
+  return root;
+}

@@ -1,0 +1,222 @@
+import type { DrawContext, Surface, TextAlign } from "./DrawContext";
+
+/** The part of a Canvas 2D context this implementation calls (browser canvas or a headless one). */
+export interface Canvas2DLike {
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  globalAlpha: number;
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineJoin: unknown;
+  font: string;
+  textAlign: unknown;
+  textBaseline: unknown;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closePath(): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  arc(x: number, y: number, r: number, start: number, end: number, ccw?: boolean): void;
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, start: number, end: number, ccw?: boolean): void;
+  fill(fillRule?: "nonzero" | "evenodd"): void;
+  stroke(): void;
+  clip(fillRule?: "nonzero" | "evenodd"): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  drawImage(image: any, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
+  fillText(text: string, x: number, y: number): void;
+  strokeText(text: string, x: number, y: number): void;
+  measureText(text: string): { width: number };
+}
+
+/** Something with a pixel size and a 2D context: a browser canvas, an OffscreenCanvas or a headless canvas. */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(type: "2d"): unknown;
+}
+
+/** Distance from a line's centre down to its alphabetic baseline, in ems. */
+const BASELINE_SHIFT = 0.37;
+
+/** Makes an offscreen canvas of a pixel size. */
+export type CanvasFactory = (width: number, height: number) => CanvasLike;
+
+class CanvasSurface implements Surface {
+  constructor(
+    readonly canvas: CanvasLike,
+    readonly context: CanvasContext,
+  ) {}
+  get width(): number {
+    return this.canvas.width;
+  }
+  get height(): number {
+    return this.canvas.height;
+  }
+}
+
+/**
+ * `DrawContext` over a real Canvas 2D. Font and text settings are only written when they change,
+ * because setting `font` makes the canvas parse the text again.
+ */
+export class CanvasContext implements DrawContext {
+  private readonly g: Canvas2DLike;
+  // last values written, to skip repeated writes (each one is a call into the canvas)
+  private font = "";
+  private align = "";
+  private alpha = NaN;
+  private baselineShift = 0;
+
+  /**
+   * @param canvas the target; its size is read on every use, so resizing the canvas is enough
+   * @param makeCanvas makes offscreen canvases for cached pictures (default: `document.createElement`)
+   */
+  constructor(
+    readonly canvas: CanvasLike,
+    private readonly makeCanvas: CanvasFactory = browserCanvas,
+  ) {
+    const g = canvas.getContext("2d") as Canvas2DLike | null;
+    if (!g) throw new Error("no 2d context on this canvas");
+    this.g = g;
+    g.textBaseline = "alphabetic";
+    g.lineJoin = "round";
+  }
+
+  get width(): number {
+    return this.canvas.width;
+  }
+  get height(): number {
+    return this.canvas.height;
+  }
+
+  save(): void {
+    this.g.save();
+  }
+  restore(): void {
+    this.g.restore();
+    // restore may bring back an older font, alignment or alpha
+    this.font = "";
+    this.align = "";
+    this.alpha = NaN;
+  }
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.g.setTransform(a, b, c, d, e, f);
+  }
+  setAlpha(alpha: number): void {
+    const a = alpha < 0 ? 0 : alpha > 1 ? 1 : alpha;
+    if (a === this.alpha) return;
+    this.alpha = a;
+    this.g.globalAlpha = a;
+  }
+  clear(css: string): void {
+    const g = this.g;
+    g.save();
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.globalAlpha = 1;
+    g.fillStyle = css;
+    g.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    g.restore();
+    this.alpha = NaN;
+  }
+  beginPath(): void {
+    this.g.beginPath();
+  }
+  moveTo(x: number, y: number): void {
+    this.g.moveTo(x, y);
+  }
+  lineTo(x: number, y: number): void {
+    this.g.lineTo(x, y);
+  }
+  closePath(): void {
+    this.g.closePath();
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.g.rect(x, y, w, h);
+  }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void {
+    // drawn with arcs: not every headless canvas has roundRect, and negative sizes must work
+    const g = this.g;
+    const rr = Math.max(0, Math.min(r, Math.abs(w) / 2, Math.abs(h) / 2));
+    const x0 = Math.min(x, x + w),
+      y0 = Math.min(y, y + h),
+      x1 = Math.max(x, x + w),
+      y1 = Math.max(y, y + h);
+    g.moveTo(x0 + rr, y0);
+    g.lineTo(x1 - rr, y0);
+    g.arc(x1 - rr, y0 + rr, rr, -Math.PI / 2, 0);
+    g.lineTo(x1, y1 - rr);
+    g.arc(x1 - rr, y1 - rr, rr, 0, Math.PI / 2);
+    g.lineTo(x0 + rr, y1);
+    g.arc(x0 + rr, y1 - rr, rr, Math.PI / 2, Math.PI);
+    g.lineTo(x0, y0 + rr);
+    g.arc(x0 + rr, y0 + rr, rr, Math.PI, Math.PI * 1.5);
+    g.closePath();
+  }
+  arc(x: number, y: number, r: number, start: number, end: number, counterClockwise = false): void {
+    this.g.arc(x, y, Math.max(0, r), start, end, counterClockwise);
+  }
+  ellipse(x: number, y: number, rx: number, ry: number): void {
+    this.g.moveTo(x + Math.abs(rx), y);
+    this.g.ellipse(x, y, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
+  }
+  fill(css: string, evenOdd = false): void {
+    this.g.fillStyle = css;
+    this.g.fill(evenOdd ? "evenodd" : "nonzero");
+  }
+  stroke(css: string, lineWidth: number): void {
+    this.g.strokeStyle = css;
+    this.g.lineWidth = lineWidth;
+    this.g.stroke();
+  }
+  clip(evenOdd = false): void {
+    this.g.clip(evenOdd ? "evenodd" : "nonzero");
+  }
+  drawSurface(s: Surface, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+    if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
+    this.g.drawImage((s as CanvasSurface).canvas, sx, sy, sw, sh, dx, dy, dw, dh);
+  }
+  fillText(text: string, x: number, y: number, font: string, css: string, align: TextAlign): void {
+    this.setText(font, align);
+    this.g.fillStyle = css;
+    this.g.fillText(text, x, y + this.baselineShift);
+  }
+  strokeText(text: string, x: number, y: number, font: string, css: string, align: TextAlign, lineWidth: number): void {
+    this.setText(font, align);
+    this.g.strokeStyle = css;
+    this.g.lineWidth = lineWidth;
+    this.g.strokeText(text, x, y + this.baselineShift);
+  }
+  measureText(text: string, font: string): number {
+    this.setFont(font);
+    return this.g.measureText(text).width;
+  }
+  createSurface(width: number, height: number, _label?: string): Surface {
+    const c = this.makeCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
+    return new CanvasSurface(c, new CanvasContext(c, this.makeCanvas));
+  }
+
+  private setFont(font: string): void {
+    if (this.font === font) return;
+    this.g.font = font;
+    this.font = font;
+    // The baseline sits this far below the line's centre so that capitals and CJK characters
+    // both look centred; the canvas's "middle" baseline puts CJK characters high.
+    this.baselineShift = BASELINE_SHIFT * Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 0);
+  }
+
+  private setText(font: string, align: TextAlign): void {
+    this.setFont(font);
+    if (this.align !== align) {
+      this.g.textAlign = align;
+      this.align = align;
+    }
+  }
+}
+
+function browserCanvas(width: number, height: number): CanvasLike {
+  const c = document.createElement("canvas");
+  c.width = width;
+  c.height = height;
+  return c;
+}

@@ -1,0 +1,223 @@
+import type { Component } from "../core/Component";
+import { director as sharedDirector, FramePhase, type Director, type FrameSystem } from "../core/Director";
+import { logger } from "../core/Logger";
+import { Mat2D } from "../core/math";
+import type { Node } from "../core/Node";
+import { Skeleton } from "../anim/Skeleton";
+import { Camera } from "../ui/Camera";
+import { Graphics } from "../ui/Graphics";
+import { Label } from "../ui/Label";
+import { Mask } from "../ui/Mask";
+import { RichText } from "../ui/RichText";
+import { Sprite } from "../ui/Sprite";
+import type { DrawContext } from "./DrawContext";
+import { drawGraphics } from "./drawGraphics";
+import { drawRecipeBox } from "./drawSprite";
+import { LabelDrawer } from "./LabelDrawer";
+import { applyMask } from "./applyMask";
+import { RecipeCache } from "./RecipeCache";
+import { RichTextDrawer } from "./RichTextDrawer";
+import { spriteRecipes, type SpriteRecipes } from "./SpriteRecipes";
+import { Viewport } from "./Viewport";
+
+/** Options of a renderer. */
+export interface RendererOptions {
+  /** The director whose running scene is drawn each frame (default: the shared one). */
+  director?: Director;
+  /** Recipes of the sprite frames (default: the shared registry). */
+  recipes?: SpriteRecipes;
+  /** Colour of the design area behind everything. */
+  background?: string;
+  /** Colour of the bars around the design area. */
+  letterbox?: string;
+}
+
+/**
+ * Draws the running scene after each frame step. It only reads the tree: opacity multiplies down
+ * the tree, the node's colour tints its own pictures and text, siblings draw in zIndex order (ties
+ * in sibling order), a Mask clips its node and subtree, and the main camera moves and zooms the
+ * nodes it sees while the rest (UI hung from an ignored group) stays in screen space. The design
+ * area is fitted into the target with letterbox bars (see `viewport`).
+ */
+export class Renderer implements FrameSystem {
+  readonly phase = FramePhase.Render;
+  readonly runsWhilePaused = true;
+  readonly viewport = new Viewport();
+  readonly recipeCache: RecipeCache;
+  background: string;
+  letterbox: string;
+  /** Frames drawn so far. */
+  frames = 0;
+
+  private readonly director: Director;
+  private readonly labels = new LabelDrawer();
+  private readonly richTexts = new RichTextDrawer();
+  // one matrix per tree depth, reused every frame
+  private readonly worlds: Mat2D[] = [new Mat2D()];
+  private readonly siblings: Node[][] = [];
+  private readonly screenBase = new Mat2D();
+  private readonly cameraBase = new Mat2D();
+  private readonly cam = new Mat2D();
+  private readonly draw = new Mat2D();
+  private camera: Camera | null = null;
+  private failed = false;
+  private readonly failedComponents = new WeakSet<Component>();
+
+  constructor(
+    readonly context: DrawContext,
+    opts: RendererOptions = {},
+  ) {
+    this.director = opts.director ?? sharedDirector;
+    this.recipeCache = new RecipeCache(opts.recipes ?? spriteRecipes);
+    this.background = opts.background ?? "#14161c";
+    this.letterbox = opts.letterbox ?? "#000000";
+  }
+
+  /** Attach to the director so that every frame step ends with a drawing. */
+  attach(): this {
+    this.director.addSystem(this);
+    return this;
+  }
+
+  detach(): void {
+    this.director.removeSystem(this);
+  }
+
+  tick(): void {
+    this.render(this.director.getScene());
+  }
+
+  /** Draw a tree (normally the running scene) now; failures are logged once, never thrown. */
+  render(root: Node | null): void {
+    const g = this.context;
+    const vp = this.viewport;
+    try {
+      vp.resize(g.width, g.height);
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.setAlpha(1);
+      g.clear(this.letterbox);
+      g.save();
+      g.beginPath();
+      g.rect(vp.offsetX, vp.offsetY, vp.designWidth * vp.scale, vp.designHeight * vp.scale);
+      g.clip();
+      g.fill(this.background);
+      if (root) {
+        // design space (y up) to pixels (y down)
+        this.screenBase.set(vp.scale, 0, 0, -vp.scale, vp.offsetX, vp.offsetY + vp.designHeight * vp.scale);
+        this.setCamera();
+        this.walk(root, 0, 1, true);
+      }
+      g.restore();
+      this.frames++;
+      this.failed = false;
+    } catch (e) {
+      if (!this.failed) logger.error("render failed:", e instanceof Error ? (e.stack ?? e.message) : e);
+      this.failed = true;
+    }
+  }
+
+  /** Maps a pixel of the target (y down) to a design point (y up), as input needs. */
+  toDesign(px: number, py: number, out = { x: 0, y: 0 }): { x: number; y: number } {
+    // the target may have been resized since the last drawing
+    this.viewport.resize(this.context.width, this.context.height);
+    return this.viewport.toDesign(px, py, out);
+  }
+
+  private setCamera(): void {
+    const cam = Camera.main;
+    this.camera = cam && cam.node && cam.node.activeInHierarchy ? cam : null;
+    if (!this.camera) {
+      this.cameraBase.copy(this.screenBase);
+      return;
+    }
+    const p = this.camera.node.getWorldPosition();
+    const z = this.camera.zoomRatio;
+    const vp = this.viewport;
+    this.cam.set(z, 0, 0, z, vp.designWidth / 2 - z * p.x, vp.designHeight / 2 - z * p.y);
+    Mat2D.multiply(this.cameraBase, this.screenBase, this.cam);
+  }
+
+  private walk(node: Node, depth: number, parentAlpha: number, seen: boolean): void {
+    if (!node.activeInHierarchy) return;
+    const alpha = parentAlpha * (node.opacity / 255);
+    if (!(alpha > 0)) return;
+    while (this.worlds.length <= depth + 1) this.worlds.push(new Mat2D());
+    const world = this.worlds[depth + 1];
+    node.getLocalMatrix(world);
+    if (depth > 0) Mat2D.multiply(world, this.worlds[depth], world);
+    const cam = this.camera;
+    const inView = seen && (!cam || cam.groups.includes(node.group));
+    const m = Mat2D.multiply(this.draw, inView ? this.cameraBase : this.screenBase, world);
+
+    const g = this.context;
+    let mask: Mask | null = null;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c instanceof Mask && c.enabledInHierarchy) {
+        mask = c;
+        break;
+      }
+    }
+    if (mask) {
+      g.save();
+      if (!applyMask(g, mask, node, m)) {
+        // a mask with nothing drawn keeps nothing
+        g.restore();
+        return;
+      }
+    }
+    try {
+      for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) this.drawComponent(comps[i], node, m, alpha);
+      const children = node.children;
+      if (children.length > 0) {
+        const list = this.ordered(children, depth);
+        for (let i = 0; i < list.length; i++) this.walk(list[i], depth + 1, alpha, inView);
+        if (list !== children) (list as Node[]).length = 0;
+      }
+    } finally {
+      // the clip must end with the subtree even when something in it failed
+      if (mask) g.restore();
+    }
+  }
+
+  /** Draws one component; a failure is logged once per component and skips only that drawing. */
+  private drawComponent(c: Component, node: Node, m: Mat2D, alpha: number): void {
+    const g = this.context;
+    try {
+      if (c instanceof Sprite) {
+        const name = c.frameName;
+        if (name) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, name, this.recipeCache.recipeFor(name), c);
+      } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
+      else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
+      else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
+      else if (c instanceof Skeleton) {
+        const art = c.skeletonData?.art || c.skeletonData?.name;
+        if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);
+      }
+    } catch (e) {
+      if (this.failedComponents.has(c)) return;
+      this.failedComponents.add(c);
+      logger.error("drawing failed on", node.name, e instanceof Error ? (e.stack ?? e.message) : e);
+    }
+  }
+
+  /** Children in drawing order: by zIndex, ties in sibling order; the list itself when already in order. */
+  private ordered(children: readonly Node[], depth: number): readonly Node[] {
+    let sorted = true;
+    for (let i = 1; i < children.length; i++) {
+      if (children[i].zIndex < children[i - 1].zIndex) {
+        sorted = false;
+        break;
+      }
+    }
+    if (sorted) return children;
+    while (this.siblings.length <= depth) this.siblings.push([]);
+    const list = this.siblings[depth];
+    list.length = 0;
+    for (const c of children) list.push(c);
+    // Array.prototype.sort is stable, so equal zIndex keeps sibling order
+    list.sort((a, b) => a.zIndex - b.zIndex);
+    return list;
+  }
+}

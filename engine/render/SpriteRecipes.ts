@@ -1,0 +1,118 @@
+import { logger } from "../core/Logger";
+
+/** The outlines a recipe can draw. */
+export type RecipeShape = "rect" | "roundRect" | "circle" | "ellipse" | "triangle" | "star" | "diamond";
+
+/**
+ * How to draw one sprite frame. Colours are "#rrggbb" or "#rrggbbaa" texts (a node's tint multiplies
+ * them); sizes are in pixels.
+ */
+export interface SpriteRecipe {
+  shape: RecipeShape;
+  /** Natural size of the frame. */
+  width: number;
+  height: number;
+  fill?: string;
+  stroke?: string;
+  /** Outline width in pixels (default 2 when `stroke` is given). */
+  strokeWidth?: number;
+  /** Corner radius of a roundRect (default a fifth of the shorter side). */
+  radius?: number;
+  /** Points of a star (default 5). */
+  points?: number;
+  /** Inner radius of a star as a part of the outer one (default 0.45). */
+  innerRatio?: number;
+  /** A character or short text drawn in the middle. */
+  glyph?: string;
+  glyphColor?: string;
+  /** Glyph size in pixels (default about half the shorter side). */
+  glyphSize?: number;
+  /** The border kept unstretched when the frame is drawn sliced (default: corner radius plus outline). */
+  inset?: number;
+}
+
+/** A recipe, or a function making the recipe for a frame name that matched a prefix or pattern. */
+export type RecipeSource = SpriteRecipe | ((name: string) => SpriteRecipe | null);
+
+interface Rule {
+  key: string;
+  re: RegExp | null;
+  source: RecipeSource;
+}
+
+/**
+ * Maps sprite-frame names to drawing recipes: an exact name first, then the longest matching
+ * prefix, then patterns in the order they were added. A name resolves to the same recipe object
+ * every time until the rules change, so picture caches keyed by recipe stay valid.
+ */
+export class SpriteRecipes {
+  private exact = new Map<string, SpriteRecipe>();
+  private prefixes: Rule[] = [];
+  private patterns: Rule[] = [];
+  private resolved = new Map<string, SpriteRecipe | null>();
+
+  /** The recipe of exactly this frame name. */
+  set(name: string, recipe: SpriteRecipe): void {
+    this.exact.set(name, recipe);
+    this.resolved.clear();
+  }
+
+  /** A recipe (or recipe maker) for every frame name starting with `prefix`. */
+  setPrefix(prefix: string, source: RecipeSource): void {
+    this.prefixes = this.prefixes.filter((r) => r.key !== prefix);
+    this.prefixes.push({ key: prefix, re: null, source });
+    this.prefixes.sort((a, b) => b.key.length - a.key.length);
+    this.resolved.clear();
+  }
+
+  /** A recipe (or recipe maker) for every frame name matching `pattern`. */
+  setPattern(pattern: RegExp, source: RecipeSource): void {
+    this.patterns.push({ key: pattern.source, re: pattern, source });
+    this.resolved.clear();
+  }
+
+  /** The recipe for a frame name, or null when no rule gives one. */
+  get(name: string): SpriteRecipe | null {
+    const hit = this.resolved.get(name);
+    if (hit !== undefined) return hit;
+    const found = this.lookup(name);
+    this.resolved.set(name, found);
+    return found;
+  }
+
+  has(name: string): boolean {
+    return this.get(name) !== null;
+  }
+
+  /** Forget every rule (tests). */
+  clear(): void {
+    this.exact.clear();
+    this.prefixes = [];
+    this.patterns = [];
+    this.resolved.clear();
+  }
+
+  private lookup(name: string): SpriteRecipe | null {
+    const exact = this.exact.get(name);
+    if (exact) return exact;
+    for (const r of this.prefixes) if (name.startsWith(r.key)) return make(r, name);
+    for (const r of this.patterns) {
+      r.re!.lastIndex = 0;
+      if (r.re!.test(name)) return make(r, name);
+    }
+    return null;
+  }
+}
+
+function make(rule: Rule, name: string): SpriteRecipe | null {
+  if (typeof rule.source !== "function") return rule.source;
+  try {
+    return rule.source(name);
+  } catch (e) {
+    logger.error("sprite recipe maker failed for", name, e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+/** The shared recipe registry the renderer draws sprite frames from. */
+export const spriteRecipes = new SpriteRecipes();

@@ -1,0 +1,58 @@
+/**
+ * The browser entry: a full-window canvas, the renderer, browser input, the frame loop and the
+ * launch scene. `window.game` is a read-only handle for browser tests and the console.
+ */
+import { director } from "../engine/core/Director";
+import { bindBrowserInput } from "../engine/io/input/bindBrowserInput";
+import { CanvasContext } from "../engine/render/CanvasContext";
+import { Renderer } from "../engine/render/Renderer";
+import { startFrameLoop } from "./frameLoop";
+import { createGameHandle, type GameHandle } from "./gameHandle";
+import { registerScenes } from "./scenes";
+
+declare global {
+  interface Window {
+    readonly game: GameHandle;
+  }
+}
+
+/** Device pixels per CSS pixel used for the canvas; more costs fill rate for little gain on phones. */
+const MAX_PIXEL_RATIO = 2;
+
+function gameCanvas(): HTMLCanvasElement {
+  const found = document.getElementById("game");
+  if (found instanceof HTMLCanvasElement) return found;
+  const c = document.createElement("canvas");
+  c.id = "game";
+  document.body.appendChild(c);
+  return c;
+}
+
+const canvas = gameCanvas();
+const renderer = new Renderer(new CanvasContext(canvas)).attach();
+
+function fitToWindow(): void {
+  const ratio = Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
+  const w = Math.max(1, Math.round(window.innerWidth * ratio));
+  const h = Math.max(1, Math.round(window.innerHeight * ratio));
+  if (canvas.width !== w || canvas.height !== h) {
+    canvas.width = w;
+    canvas.height = h;
+  }
+}
+fitToWindow();
+window.addEventListener("resize", fitToWindow);
+
+bindBrowserInput(canvas, (clientX, clientY) => {
+  const r = canvas.getBoundingClientRect();
+  const px = ((clientX - r.left) * canvas.width) / Math.max(1, r.width);
+  const py = ((clientY - r.top) * canvas.height) / Math.max(1, r.height);
+  return renderer.toDesign(px, py);
+});
+
+director.on("scene_launched", (scene: { name: string }) => {
+  canvas.dataset.scene = scene.name;
+});
+Object.defineProperty(window, "game", { value: createGameHandle(director), writable: false, configurable: false });
+director.loadScene(registerScenes(director));
+startFrameLoop((dt) => director.step(dt));

@@ -1,0 +1,205 @@
+/**
+ * Shared set-up of the browser tests: build the game once per test process, serve the build on a
+ * free localhost port with tools/serve.mjs, and drive Debian's chromium through playwright-core.
+ * The browser comes from CHROMIUM_PATH or PATH; without one the suites are skipped with a notice,
+ * except under CI=true, where a missing browser fails.
+ */
+import { spawn, type ChildProcess } from "node:child_process";
+import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { describe, it } from "vitest";
+
+/** The repository root. */
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+/** Where screenshots of the browser tests go (git-ignored). */
+export const ARTIFACTS = join(ROOT, "artifacts");
+
+const BROWSER_NAMES = ["chromium", "chromium-browser"];
+const LAUNCH_ARGS = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The chromium to drive: CHROMIUM_PATH when set and runnable, else the first one on PATH; null when none. */
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return executable(fromEnv) ? fromEnv : null;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of BROWSER_NAMES) {
+      const p = join(dir, name);
+      if (executable(p)) return p;
+    }
+  }
+  return null;
+}
+
+/**
+ * `describe` for browser tests: runs `body` with the browser's path when there is one; otherwise
+ * a failing case under CI, or a skip with a notice elsewhere.
+ */
+export function describeBrowser(name: string, body: (chromiumPath: string) => void): void {
+  const path = findChromium();
+  if (path) {
+    describe(name, () => body(path));
+    return;
+  }
+  const why = `no chromium found (set CHROMIUM_PATH or put chromium on PATH)`;
+  if (process.env.CI === "true") {
+    describe(name, () => {
+      it("needs a browser", () => {
+        throw new Error(`${why}: browser tests can not run under CI without it`);
+      });
+    });
+    return;
+  }
+  console.warn(`[e2e] skipping "${name}": ${why}`);
+  describe.skip(name, () => body(""));
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ["ignore", "pipe", "pipe"] });
+    let out = "";
+    child.stdout.on("data", (d) => (out += d));
+    child.stderr.on("data", (d) => (out += d));
+    child.on("error", fail);
+    child.on("exit", (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(" ")} exited with ${code}:\n${out}`))));
+  });
+}
+
+let built: Promise<string> | null = null;
+let openSessions = 0;
+
+/**
+ * Builds the game into a temporary folder, once while sessions use it; resolves to that folder.
+ * The folder goes when the last session closes.
+ */
+export function buildGame(): Promise<string> {
+  built ??= (async () => {
+    const out = mkdtempSync(join(tmpdir(), "game-e2e-"));
+    await run(process.execPath, [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"]);
+    return out;
+  })();
+  return built;
+}
+
+/** A running static server of a build folder. */
+export interface Served {
+  url: string;
+  close(): void;
+}
+
+/** Serves `dir` with tools/serve.mjs on a free localhost port. */
+export function serve(dir: string): Promise<Served> {
+  return new Promise((ok, fail) => {
+    const child: ChildProcess = spawn(process.execPath, [join(ROOT, "tools/serve.mjs"), dir], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: "0" },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let out = "";
+    const timer = setTimeout(() => {
+      child.kill();
+      fail(new Error(`server did not start:\n${out}`));
+    }, 15000);
+    child.stdout!.on("data", (d) => {
+      out += d;
+      const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        ok({ url: m[1], close: () => child.kill() });
+      }
+    });
+    child.stderr!.on("data", (d) => (out += d));
+    child.on("error", (e) => {
+      clearTimeout(timer);
+      fail(e);
+    });
+  });
+}
+
+/** A served build in a launched browser with one page open on it. */
+export interface GameSession {
+  browser: Browser;
+  page: Page;
+  url: string;
+  /** Problems the page reported (uncaught errors, console errors). */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Builds (once), serves, launches chromium and opens the game; resolves when the canvas names a
+ * running scene. Close the session in `afterAll`.
+ */
+export async function openGame(chromiumPath: string, viewport = { width: 450, height: 800 }): Promise<GameSession> {
+  openSessions++;
+  const release = () => {
+    if (--openSessions > 0 || !built) return;
+    const pending = built;
+    built = null;
+    void pending.then((dir) => rmSync(dir, { recursive: true, force: true })).catch(() => undefined);
+  };
+  let server: Served;
+  try {
+    server = await serve(await buildGame());
+  } catch (e) {
+    release();
+    throw e;
+  }
+  const args = [...LAUNCH_ARGS];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+  } catch (e) {
+    server.close();
+    release();
+    throw e;
+  }
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    await browser.close().catch(() => undefined);
+    server.close();
+    release();
+  };
+  try {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") pageErrors.push(m.text());
+    });
+    await page.goto(server.url);
+    await page.waitForFunction(() => !!document.querySelector<HTMLCanvasElement>("#game")?.dataset.scene, null, { timeout: 30000 });
+    return { browser, page, url: server.url, pageErrors, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+/**
+ * Where a design point (y up) shows on the page, in CSS pixels: the design area is fitted into
+ * the canvas keeping its aspect and centred.
+ */
+export async function designToClient(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const r = await page.$eval("#game", (el) => {
+    const b = el.getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
+  });
+  const s = Math.min(r.width / 720, r.height / 1280);
+  return { x: r.left + (r.width - 720 * s) / 2 + x * s, y: r.top + (r.height - 1280 * s) / 2 + (1280 - y) * s };
+}
