@@ -12,6 +12,8 @@ import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
 import type { DrawContext } from "./DrawContext";
 import { drawGraphics } from "./drawGraphics";
+import { drawTiledMap } from "./drawTiledMap";
+import { TiledMap } from "../tiled/TiledMap";
 import { drawRecipeBox } from "./drawSprite";
 import { LabelDrawer } from "./LabelDrawer";
 import { applyMask } from "./applyMask";
@@ -191,6 +193,7 @@ export class Renderer implements FrameSystem {
       } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
+      else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport);
       else if (c instanceof Skeleton) {
         const art = c.skeletonData?.art || c.skeletonData?.name;
         if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);

@@ -12,6 +12,13 @@ import type { TmxTileLayer } from "./TmxTileLayer";
  */
 export class TiledMap extends Component {
   private map: TmxMap | null = null;
+  /** Colour (CSS) the renderer fills the map's area with before the tiles; null draws no floor. */
+  floorColor: string | null = "#30343c";
+  /** Colour (CSS) of the tiles of each gid; gids without one get `defaultTileColor`. */
+  tileColors = new Map<number, string>();
+  defaultTileColor = "#6b6f78";
+  /** Names of the tile layers to draw, in order; empty draws every layer. */
+  drawLayers: string[] = [];
 
   /** The parsed map, or null. */
   get tmxMap(): TmxMap | null {
