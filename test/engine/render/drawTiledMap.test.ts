@@ -43,9 +43,9 @@ describe("tile map drawing", () => {
     const fills = ctx.calls("fill").map((c) => c.args[0]);
     expect(rects.slice(-3)).toEqual([
       [0, 0, 30, 20],
-      [0, 10, 10, 10],
       [20, 0, 10, 10],
+      [0, 10, 10, 10],
     ]);
-    expect(fills.slice(-3)).toEqual(["#30343c", "#111111", "#6b6f78"]);
+    expect(fills.slice(-3)).toEqual(["#30343c", "#6b6f78", "#111111"]);
   });
 });
