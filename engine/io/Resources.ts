@@ -56,7 +56,9 @@ export class Resources implements FrameSystem {
   registerPrefab(path: string, build: Prefab["build"], rootName?: string): Prefab {
     const name = rootName ?? normalizePath(path).split("/").pop()!;
     const prefab = new Prefab(name, build);
-    this.providers.set(this.key("prefab", path), () => prefab);
+    const k = this.key("prefab", path);
+    this.cache.delete(k);
+    this.providers.set(k, () => prefab);
     return prefab;
   }
 

@@ -164,3 +164,16 @@ describe("storage", () => {
     expect(storage.getItem("k")).toBe("v");
   });
 });
+
+describe("resource registration", () => {
+  it("serve the newest registration of a path", () => {
+    resources.registerPrefab("prefabs/x", () => new Node("a"));
+    expect(instantiate(resources.get("prefab", "prefabs/x")!).getChildByName("b")).toBeNull();
+    const second = resources.registerPrefab("prefabs/x", () => {
+      const n = new Node("a");
+      n.addChild(new Node("b"));
+      return n;
+    });
+    expect(resources.get("prefab", "prefabs/x")).toBe(second);
+  });
+});
