@@ -1,0 +1,430 @@
+import { callFunc, delayTime, sequence } from "../../../engine/anim/actions";
+import { registerComponent } from "../../../engine/core/Component";
+import { logger } from "../../../engine/core/Logger";
+import type { Prefab } from "../../../engine/io/Prefab";
+import { resources } from "../../../engine/io/Resources";
+import { GameRes } from "../../component/GameRes";
+import { GameUtil } from "../../control/GameUtil";
+import { PlatformUtil } from "../../control/PlatformUtil";
+import { GameModel } from "../../data/Enums";
+import { GameData } from "../../data/GameData";
+import { BattleTopView } from "../battle_ui/BattleTopView";
+import { CountDownView } from "../battle_ui/CountDownView";
+import { GameOverView } from "../battle_ui/GameOverView";
+import { battle_map_path } from "./battleMapPath";
+import { build_battle_map } from "./buildBattleMap";
+import { C4_SLOT } from "./battleSkillSlots";
+import { BattleState } from "./BattleState";
+import { BattleStatics } from "./BattleStatics";
+import { BattleStatus } from "./BattleStatus";
+import { EnemyMode } from "./EnemyMode";
+import { EngineAnalytics, TopOnManager, TtGameRecorderManager } from "./HostServiceStandIns";
+
+/** Seconds of the zoom-out at a map load, from 1 to `MAP_ZOOM`. */
+const MAP_ZOOM = 0.6;
+const MAP_ZOOM_TIME = 2;
+/** The normal win zooms back to 1 in this time and shows the result this long after. */
+const WIN_ZOOM_TIME = 1;
+const WIN_RESULT_DELAY = 1;
+/** The loading step waits this long after a load began before play may start. */
+const LOADING_MIN_TIME = 0.8;
+/** Stages are raised after a win only below this one (the last chapter's end). */
+const LAST_STAGE = 30;
+/** Length in seconds of the screen recording of a battle on ByteDance hosts. */
+const RECORD_SECONDS = 180;
+/** Level state reported for a win. */
+const RANK_WIN = 1;
+/** Shown when the map of a battle cannot be loaded or built. */
+export const MAP_FAILED_TIP = "地图加载失败，请返回主界面";
+
+/**
+ * The controller of the scene "battle": it runs one battle from the load of its map to the
+ * result screen. It is on the message bus while enabled. A battle has one room per mode: the
+ * first `loading_game` loads the map of the mode, chapter and stage, the second (made by the
+ * result steps) ends the battle; a tower battle loads one map and ends through its own flow.
+ *
+ * Loads answer on a later frame; everything after a load runs inside the loader's callback, so a
+ * headless run sees the map built in the frame that delivers it.
+ */
+export class Battle extends BattleState {
+  /** The battle's phase, read by the hero's arrows; `start` sets `Common`, a boss spawn `Boss`. */
+  static get enemyMode(): EnemyMode {
+    return BattleStatics.enemyMode;
+  }
+  static set enemyMode(v: EnemyMode) {
+    BattleStatics.enemyMode = v;
+  }
+
+  private readonly tick_second = (): void => this.update_sencond();
+
+  // ---- engine hooks -------------------------------------------------------------------------
+
+  override onLoad(): void {
+    super.onLoad();
+    const slots = GameData.user_data?.skill_data_arr;
+    if (!slots) {
+      logger.error("battle loaded before the save record was opened; skill charges not set");
+      return;
+    }
+    // Not saved here: the next save of the record stores these charges.
+    slots.forEach((slot, i) => {
+      if (i !== C4_SLOT && i < this.skill_num_arr.length) slot.num = this.skill_num_arr[i];
+    });
+  }
+
+  override onEnable(): void {
+    GameUtil.register(this);
+    TopOnManager.show_banner();
+  }
+
+  override onDisable(): void {
+    GameUtil.remove(this);
+  }
+
+  override start(): void {
+    // Door tiles stay open until the hero passes a door of this battle, not of an earlier one.
+    GameData.battle_state = 0;
+    this.clone_skill_data();
+    BattleTopView.instance?.set_skill_state(this.skill_data_arr);
+    this.cur_room = 0;
+    void this.init_game();
+    this.schedule(this.tick_second, 1);
+    this.fuhuo_num = 1;
+    Battle.enemyMode = EnemyMode.Common;
+    const u = GameData.user_data;
+    CountDownView.enable_click = !(u && u.max_big_level === 0 && u.select_level === 1);
+  }
+
+  /**
+   * One frame. The loading step and the hero's step; the other steps of a frame come with the
+   * frame loop's own work.
+   */
+  override update(dt: number): void {
+    if (this.game_status === BattleStatus.Loading) {
+      this.loading_time += dt;
+      if (this.loading_time > LOADING_MIN_TIME && this.is_loading_complete) {
+        if (GameData.user_data && GameData.game_level === 1) CountDownView.instance?.show_black_text(dt);
+        else this.set_game_status_start();
+      }
+    }
+    if (this.player_can_move) this.script_hero?.update_logic(dt);
+  }
+
+  // ---- bus messages -------------------------------------------------------------------------
+
+  set_game_status_start(): void {
+    this.game_status = BattleStatus.Start;
+  }
+
+  /** True pauses; false resumes to `Start` whatever the status was (pauses do not nest). */
+  on_game_status(pause: boolean): void {
+    if (pause) {
+      this.game_status = BattleStatus.Pause;
+      TtGameRecorderManager.pause();
+    } else {
+      this.game_status = BattleStatus.Start;
+      TtGameRecorderManager.resume();
+    }
+  }
+
+  battle_shake(strength: number): void {
+    GameUtil.shake_effect2(this.node, strength);
+  }
+
+  OnBattleStart(): void {
+    if (PlatformUtil.is_tt()) TtGameRecorderManager.start(RECORD_SECONDS);
+  }
+
+  OnBattleFinish(_flag?: boolean): void {
+    if (PlatformUtil.is_tt()) TtGameRecorderManager.stop();
+  }
+
+  on_recorder_stop(): void {}
+
+  /** The revive prompt's answer: true revives the hero, false ends the battle as a loss. */
+  fuhuo_cb(revive: boolean): void {
+    if (this.is_battle_over) {
+      logger.warn("revive answer after the battle ended; ignored");
+      return;
+    }
+    this.on_touch_end();
+    if (revive) {
+      this.game_status = BattleStatus.Start;
+      this.script_hero?.rebirth();
+      BattleTopView.instance?.close_fuhuo();
+      this.fuhuo_num -= 1;
+    } else {
+      BattleTopView.instance?.close_fuhuo();
+      this.game_status = BattleStatus.End;
+      this.show_result(false, this.cur_money);
+    }
+  }
+
+  // ---- start-up and rooms -------------------------------------------------------------------
+
+  /**
+   * The load of the first room, then the allies (or the tower flow) and "OnBattleStart". These
+   * follow also when the load failed. Completes once they have run.
+   */
+  init_game(): Promise<void> {
+    return new Promise((resolve) => {
+      this.next_room(() => {
+        this.loading_time = 1;
+        if (GameData.game_model === GameModel.Tower) {
+          this.init_tower_state();
+          this.is_ready = true;
+        } else {
+          for (const id of GameData.get_mercenary_battle_team()) this.create_mercenary(id);
+        }
+        GameUtil.send_message("OnBattleStart");
+        resolve();
+      });
+    });
+  }
+
+  /**
+   * Begins the next room of the mode, or ends the battle when every room is done. The status is
+   * `Loading` before this returns; the promise completes once the map is built, at once when the
+   * battle ends, and right after the failure is reported when the map cannot be loaded or built.
+   */
+  loading_game(): Promise<void> {
+    return new Promise((resolve) => this.next_room(resolve));
+  }
+
+  /**
+   * Loads the prefab at a resource path; completes (and calls `done`) with it, or with null after
+   * logging "load res err:" and the error.
+   */
+  load_map_res(path: string, done?: (prefab: Prefab | null) => void): Promise<Prefab | null> {
+    return new Promise((resolve) => {
+      resources.load(path, "prefab", (err, prefab) => {
+        const result = err === null && prefab ? prefab : null;
+        if (!result) logger.error("load res err:", err ?? path);
+        done?.(result);
+        resolve(result);
+      });
+    });
+  }
+
+  private next_room(done: () => void): void {
+    this.is_loading_complete = false;
+    this.game_status = BattleStatus.Loading;
+    this.loading_time = 0;
+    this.cur_room += 1;
+    const model = GameData.game_model;
+    const u = GameData.user_data;
+    const path = u ? battle_map_path(model, u.max_big_level, u.select_level) : null;
+    switch (model) {
+      case GameModel.Normal:
+        if (this.cur_room > this.max_normal_room) return this.end_room(done, () => this.normal_win());
+        BattleTopView.instance?.close_bg();
+        this.on_touch_end();
+        return this.load_room(path, done, (prefab) => {
+          this.show_map_layers();
+          this.zoom_to_map();
+          if (!this.init_map(prefab)) return false;
+          this.is_loading_complete = true;
+          this.set_boss_bar();
+          this.script_hero?.reload_fast();
+          return true;
+        });
+      case GameModel.Gold:
+      case GameModel.Rune:
+        if (this.cur_room > this.max_gold_room) return this.end_room(done, () => this.challenge_win());
+        this.on_touch_end();
+        return this.load_room(path, done, (prefab) => {
+          this.show_map_layers();
+          if (!this.init_map(prefab)) return false;
+          this.is_loading_complete = true;
+          this.script_hero?.reload_fast();
+          return true;
+        });
+      case GameModel.Tower:
+        this.on_touch_end();
+        return this.load_room(path, done, (prefab) => {
+          this.show_map_layers();
+          this.init_tower_map(prefab);
+          this.is_loading_complete = true;
+          this.script_hero?.reload_fast();
+          this.zoom_to_map();
+          this.set_boss_bar();
+          this.script_hero?.reload_fast();
+          return true;
+        });
+      default:
+        logger.error("battle mode without a map:", GameModel[model] ?? model);
+        done();
+    }
+  }
+
+  private end_room(done: () => void, end: () => void): void {
+    end();
+    done();
+  }
+
+  /** Loads the room's map and builds it; a failure leaves the battle in `Loading` and says so. */
+  private load_room(path: string | null, done: () => void, build: (prefab: Prefab) => boolean): void {
+    if (path === null) {
+      logger.error("load res err:", "no map path for this battle");
+      this.on_map_failed("");
+      done();
+      return;
+    }
+    this.load_map_res(path, (prefab) => {
+      // A scene change while the load was on its way destroyed this battle: the new scene's
+      // views must not hear from it.
+      if (!this.isValid) return;
+      if (!prefab || !build(prefab)) this.on_map_failed(path);
+      done();
+    });
+  }
+
+  /**
+   * The player would otherwise wait in a battle that never begins: tell them, and leave the way
+   * home (the pause menu) as it is.
+   */
+  private on_map_failed(path: string): void {
+    logger.error("battle map could not be loaded:", path);
+    const res = GameRes.instance;
+    if (res) res.show_tips(MAP_FAILED_TIP);
+    else logger.error("show_tips err: no GameRes", MAP_FAILED_TIP);
+  }
+
+  private show_map_layers(): void {
+    BattleTopView.instance?.open_bg();
+    if (this.node_arrow) this.node_arrow.active = false;
+  }
+
+  private zoom_to_map(): void {
+    if (this.camera_role) GameUtil.camera_zoom(this.camera_role, 1, MAP_ZOOM, MAP_ZOOM_TIME);
+  }
+
+  /** The boss bar from the enemies placed so far (timed spawns are not made yet). */
+  private set_boss_bar(): void {
+    let has_boss = false;
+    let total_hp = 0;
+    for (const e of this.enemy_arr) {
+      const d = e.data_base;
+      if (!d?.is_boss) continue;
+      has_boss = true;
+      total_hp += this.get_boss_hp(d.spilt_count, d.hp);
+    }
+    BattleTopView.instance?.set_boss_ui(has_boss, total_hp);
+  }
+
+  // ---- the map build ------------------------------------------------------------------------
+
+  /**
+   * Builds a map of the normal, gold or rune mode under `node_map`. False (logged) when the
+   * prefab holds no usable map: the battle then stays as after a failed load.
+   */
+  init_map(prefab: Prefab): boolean {
+    return build_battle_map(this, prefab);
+  }
+
+  // ---- the ends of a battle -----------------------------------------------------------------
+
+  /** Zoom back, then after 1 s the result; below stage 30 the win is reported and the stage raised. */
+  private normal_win(): void {
+    if (this.is_battle_over) return;
+    this.is_battle_over = true;
+    if (this.camera_role) GameUtil.camera_zoom(this.camera_role, this.camera_role.zoomRatio, 1, WIN_ZOOM_TIME);
+    this.node.runAction(
+      sequence(
+        delayTime(WIN_RESULT_DELAY),
+        callFunc(() => {
+          this.credit_result(true, Math.round(this.cur_money));
+          const u = GameData.user_data;
+          if (u && u.select_level < LAST_STAGE) {
+            EngineAnalytics.send_rank_state(RANK_WIN);
+            EngineAnalytics.send_event("Battle", "win", "胜利" + GameData.game_level);
+            u.select_level += 1;
+            GameData.save();
+          }
+        }),
+      ),
+    );
+  }
+
+  /** Gold and rune levels raise nothing. */
+  private challenge_win(): void {
+    if (this.is_battle_over) return;
+    GameData.save();
+    this.show_result(true, this.cur_money);
+  }
+
+  private show_result(is_win: boolean, gold: number): void {
+    if (this.is_battle_over) return;
+    this.credit_result(is_win, gold);
+  }
+
+  private credit_result(is_win: boolean, gold: number): void {
+    this.is_battle_over = true;
+    const view = GameOverView.instance;
+    if (view) view.show(is_win, gold, this.cur_scroll, this.cur_equip_arr);
+    else logger.error("result screen missing; result not shown");
+    GameData.kill_enemy_count += this.kill_enemy_num;
+  }
+
+  // ---- helpers other work shares ------------------------------------------------------------
+
+  /** Copies `is_unlock` and `num` of every skill slot from the save record. */
+  clone_skill_data(): void {
+    const saved = GameData.user_data?.skill_data_arr;
+    if (!saved) return;
+    this.skill_data_arr.forEach((slot, i) => {
+      const s = saved[i];
+      if (!s) return;
+      slot.is_unlock = s.is_unlock;
+      slot.num = s.num;
+    });
+  }
+
+  /** Hit points of a boss with all the copies it splits into; each generation has 0.8 of the last, rounded down. */
+  get_boss_hp(spilt_count: number, hp: number): number {
+    let total = 0;
+    let copies = 1;
+    let h = hp;
+    for (let k = 0; k <= spilt_count; k++) {
+      total += copies * h;
+      copies *= 2;
+      h = Math.floor(0.8 * h);
+    }
+    return total;
+  }
+
+  /** The hero stops: no speed, standing. */
+  override on_touch_end(): void {
+    const hero = this.script_hero;
+    if (!hero) return;
+    hero.cur_move_speed = 0;
+    hero.idle();
+  }
+
+  // ---- stand-ins: later work replaces these bodies; until then they record their calls ------
+
+  /** Creates enemy prefab `id` of the map now (wait 0) or schedules it. */
+  create_enemy(id: number, x: number, y: number, wait_time = 0, wave = 0): void {
+    this.stand_in_calls.push({ name: "create_enemy", args: [id, x, y, wait_time, wave] });
+  }
+
+  /** Brings one mercenary of the line-up into the battle. */
+  create_mercenary(id: number, follow = true, point?: unknown): void {
+    this.stand_in_calls.push({ name: "create_mercenary", args: [id, follow, point] });
+  }
+
+  /** Builds the tower-defence map. */
+  init_tower_map(prefab: Prefab): void {
+    this.stand_in_calls.push({ name: "init_tower_map", args: [prefab] });
+  }
+
+  /** Registers the events of the tower flow. */
+  init_tower_state(): void {
+    this.stand_in_calls.push({ name: "init_tower_state", args: [] });
+  }
+
+  /** Once a second: the chasing enemies' paths. */
+  update_sencond(): void {}
+}
+
+registerComponent("Battle", Battle);
