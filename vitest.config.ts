@@ -2,10 +2,29 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: ["test/**/*.test.ts"],
-    environment: "node",
-    testTimeout: 20000,
-    hookTimeout: 120000,
-    pool: "threads",
+    projects: [
+      {
+        test: {
+          name: "unit",
+          include: ["test/**/*.test.ts"],
+          exclude: ["test/e2e/**"],
+          environment: "node",
+          testTimeout: 20000,
+          pool: "threads",
+        },
+      },
+      {
+        // Browser tests share one build (made by the global set-up) and run one file at a time.
+        test: {
+          name: "e2e",
+          include: ["test/e2e/**/*.test.ts"],
+          environment: "node",
+          testTimeout: 60000,
+          hookTimeout: 180000,
+          fileParallelism: false,
+          globalSetup: ["test/e2e/globalSetup.ts"],
+        },
+      },
+    ],
   },
 });

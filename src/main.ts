@@ -54,5 +54,8 @@ director.on("scene_launched", (scene: { name: string }) => {
   canvas.dataset.scene = scene.name;
 });
 Object.defineProperty(window, "game", { value: createGameHandle(director), writable: false, configurable: false });
-director.loadScene(registerScenes(director));
+// "?scene=<name>" opens a registered scene instead of the launch scene (browser tests, art checks).
+const asked = new URLSearchParams(window.location.search).get("scene");
+const launch = registerScenes(director);
+director.loadScene(asked && director.hasScene(asked) ? asked : launch);
 startFrameLoop((dt) => director.step(dt));

@@ -1,5 +1,6 @@
 import type { Director } from "../engine/core/Director";
 import { spriteRecipes } from "../engine/render/SpriteRecipes";
+import { registerStartupScenes } from "../assets/scenes";
 import { buildDemoScene } from "./demo/demoScene";
 import { registerDemoRecipes } from "./demo/demoRecipes";
 
@@ -10,6 +11,6 @@ import { registerDemoRecipes } from "./demo/demoRecipes";
 export function registerScenes(director: Director): string {
   registerDemoRecipes(spriteRecipes);
   director.registerScene("demo", buildDemoScene);
-  director.launchScene = "demo";
+  director.launchScene = registerStartupScenes(director);
   return director.launchScene;
 }

@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { describe, it } from "vitest";
+import { describe, inject, it } from "vitest";
 
 /** The repository root. */
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -80,14 +80,21 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env):
 let built: Promise<string> | null = null;
 let openSessions = 0;
 
+/** Runs a production build of the game into `out`. */
+export function runViteBuild(out: string): Promise<void> {
+  return run(process.execPath, [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"]);
+}
+
 /**
- * Builds the game into a temporary folder, once while sessions use it; resolves to that folder.
- * The folder goes when the last session closes.
+ * The build folder: the one the global set-up made for this run, or else a build of this process's
+ * own into a temporary folder, made once while sessions use it and removed when the last one closes.
  */
 export function buildGame(): Promise<string> {
+  const shared = inject("e2eBuildDir");
+  if (shared) return Promise.resolve(shared);
   built ??= (async () => {
     const out = mkdtempSync(join(tmpdir(), "game-e2e-"));
-    await run(process.execPath, [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"]);
+    await runViteBuild(out);
     return out;
   })();
   return built;
@@ -139,13 +146,13 @@ export interface GameSession {
 }
 
 /**
- * Builds (once), serves, launches chromium and opens the game; resolves when the canvas names a
- * running scene. Close the session in `afterAll`.
+ * Builds (once), serves, launches chromium and opens the game (`query`, such as "?scene=demo", is
+ * added to its address); resolves when the canvas names a running scene. Close the session in `afterAll`.
  */
-export async function openGame(chromiumPath: string, viewport = { width: 450, height: 800 }): Promise<GameSession> {
+export async function openGame(chromiumPath: string, viewport = { width: 450, height: 800 }, query = ""): Promise<GameSession> {
   openSessions++;
   const release = () => {
-    if (--openSessions > 0 || !built) return;
+    if (--openSessions > 0 || !built || inject("e2eBuildDir")) return;
     const pending = built;
     built = null;
     void pending.then((dir) => rmSync(dir, { recursive: true, force: true })).catch(() => undefined);
@@ -182,7 +189,7 @@ export async function openGame(chromiumPath: string, viewport = { width: 450, he
     page.on("console", (m) => {
       if (m.type() === "error") pageErrors.push(m.text());
     });
-    await page.goto(server.url);
+    await page.goto(server.url + query);
     await page.waitForFunction(() => !!document.querySelector<HTMLCanvasElement>("#game")?.dataset.scene, null, { timeout: 30000 });
     return { browser, page, url: server.url, pageErrors, close };
   } catch (e) {

@@ -7,7 +7,7 @@ describeBrowser("demo scene in the browser", (chromiumPath) => {
   let s: GameSession;
 
   beforeAll(async () => {
-    s = await openGame(chromiumPath);
+    s = await openGame(chromiumPath, undefined, "?scene=demo");
   });
   afterAll(async () => {
     await s?.close();

@@ -1,0 +1,13 @@
+import type { Director } from "../../engine/core/Director";
+import { BATTLE_SCENE, buildBattleScene, registerBattlePrefabs } from "./battle";
+import { buildMenuScene, MENU_SCENE } from "./menu";
+
+/**
+ * The sub-package "subpackage": the scenes after the boot scene. It is a lazily loaded part of the
+ * build, fetched by the launch scene; nothing is registered until this is called.
+ */
+export function registerSubpackage(director: Director): void {
+  director.registerScene(MENU_SCENE, buildMenuScene);
+  registerBattlePrefabs();
+  director.registerScene(BATTLE_SCENE, buildBattleScene);
+}

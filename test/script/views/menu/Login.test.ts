@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../../../../engine/core/Director";
+import { resources } from "../../../../engine/io/Resources";
+import { Label } from "../../../../engine/ui/Label";
+import { Root } from "../../../../script/component/Root";
+import { GameModel } from "../../../../script/data/Enums";
+import { GameData } from "../../../../script/data/GameData";
+import { UserData } from "../../../../script/data/UserData";
+import { SDKUtil } from "../../../../script/sdk/SDKUtil";
+import { Login } from "../../../../script/views/menu/Login";
+import { bootToLoad, flush, makeBoot, type Boot } from "./bootFixture";
+
+const SAVE_KEYS = [
+  "teach_index", "video_rewarded", "day_video_rewarded", "fuse_count", "_login_count", "volume_music",
+  "volume_effect", "cur_stage", "unlock_hero_model", "game_archive", "reward_id_arr", "frist_slot",
+  "frist_comment", "frist_epic_box", "last_time_stamp", "battle_max_count", "try_gun_count",
+  "super_role_level_count", "super_equip_level_count", "super_gold_box_count", "super_epic_box_count",
+  "novice_bag_time", "get_novice_bag",
+];
+
+let boot: Boot;
+afterEach(() => boot?.dispose());
+
+const login = () => director.getScene()!.getChildByName("Canvas")!.getComponent(Login)!;
+
+describe("start-up on a host without hot update", () => {
+  it("stores a new player's archive, id, season and bag, then starts the first stage 0.5 s after the choice", async () => {
+    boot = makeBoot();
+    const { h } = boot;
+    await bootToLoad(boot);
+    const store = h.storage;
+    for (const k of SAVE_KEYS) expect(store.getItem(k), k).not.toBeNull();
+    expect(JSON.parse(store.getItem("game_archive")!).select_level).toBe(1);
+    expect(store.getItem("account_id")).toMatch(/^\d/);
+    expect(GameData.account_id).toBe(store.getItem("account_id"));
+    const season = JSON.parse(store.getItem("tower_archive")!);
+    expect(season.match_season_start_time).toBe(new Date(2026, 0, 5).getTime());
+    expect(JSON.parse(store.getItem("cs_probability_map")!)).toEqual({ EquipFreeAdvanced: { cur_list: [0, 0, 1], original_list: [0, 0, 1] } });
+    expect(store.getItem("debug_draw")).toBe("0");
+    expect(GameData.channel_id).toBe("app_store");
+    expect(GameData.equip_skill_data_arr.length).toBeGreaterThan(0);
+    expect(GameData.tower_reward_data_arr.length).toBeGreaterThan(0);
+    expect(SDKUtil.instance).not.toBeNull();
+    // the boot node outlives the scene change; its blocker is off
+    const nodeRoot = director.getScene()!.getChildByName("NodeRoot")!;
+    expect(director.isPersistRootNode(nodeRoot)).toBe(true);
+    expect(nodeRoot.getChildByName("node_block_event")!.active).toBe(false);
+
+    h.run(0.4);
+    expect(director.sceneName).toBe("load");
+    h.run(0.15);
+    expect(director.sceneName).toBe("battle");
+    expect(GameData.game_model).toBe(GameModel.Normal);
+    expect(GameData.select_gun_data).toBe(GameData.user_data.role_arr[0].equip_data);
+    expect(director.getScene()!.getChildByName("NodeRoot")!.getComponent(Root)).toBe(Root.script_root);
+  });
+
+  it("sends a player at game level 2 or more to the menu", async () => {
+    boot = makeBoot();
+    const saved = new UserData();
+    saved.select_level = 2;
+    boot.h.storage.setItem("game_archive", JSON.stringify(saved));
+    await bootToLoad(boot);
+    boot.h.run(0.6);
+    expect(director.sceneName).toBe("menu");
+  });
+
+  it("still boots on a corrupt archive, keeping its text aside", async () => {
+    boot = makeBoot();
+    boot.h.storage.setItem("game_archive", "{not json");
+    await bootToLoad(boot);
+    boot.h.run(0.6);
+    expect(director.sceneName).toBe("battle");
+    expect(boot.h.storage.getItem("game_archive_corrupt")).toBe("{not json");
+  });
+
+  it("boots when the sub-package download fails", async () => {
+    boot = makeBoot({ loaders: { subpackage: () => Promise.reject(new Error("offline")) } });
+    await bootToLoad(boot);
+    expect(director.sceneName).toBe("load");
+  });
+});
+
+describe("hot update on a native build", () => {
+  function nativeBoot(): Boot {
+    boot = makeBoot({ os: "Android" });
+    resources.register("json", "version", { nativeUrl: "version.manifest" });
+    return boot;
+  }
+  const am = () => boot.native!.runtime.assetManagers.at(-1)!;
+  const label = () => login().text_percent!;
+  const tips = () => director.getScene()!.findAll((n) => !!n.getComponent(Label)?.string.startsWith("热更新失败")).map((n) => n.getComponent(Label)!.string);
+
+  it("waits for the check before the scene choice, and goes on once it finds nothing", async () => {
+    nativeBoot();
+    await bootToLoad(boot);
+    boot.h.step();
+    expect(am().calls.map((c) => c.name)).toContain("checkUpdate");
+    expect(am().calls).toContainEqual({ name: "loadLocalManifest", args: ["version.manifest"] });
+    boot.h.run(3);
+    expect(director.sceneName).toBe("load");
+    am().emit({ code: "ALREADY_UP_TO_DATE" });
+    boot.h.run(0.6);
+    expect(director.sceneName).toBe("battle");
+  });
+
+  it.each(["ERROR_DOWNLOAD_MANIFEST", "ERROR_NO_LOCAL_MANIFEST"])("treats a failed check (%s) as nothing to update", async (code) => {
+    nativeBoot();
+    await bootToLoad(boot);
+    boot.h.step();
+    am().emit({ code });
+    boot.h.run(0.6);
+    expect(director.sceneName).toBe("battle");
+  });
+
+  it("shows the download progress as a percentage of 100", async () => {
+    nativeBoot();
+    await bootToLoad(boot);
+    boot.h.step();
+    am().emit({ code: "NEW_VERSION_FOUND" });
+    expect(am().calls.map((c) => c.name)).toContain("update");
+    am().emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 128, totalBytes: 512 });
+    expect(label().string).toBe("更新中25/100");
+    expect(login().progress_percent!.progress).toBe(0.25);
+    // a progress event with nothing counted yet reaches no one
+    am().emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 0, totalBytes: 512 });
+    expect(label().string).toBe("更新中25/100");
+    boot.h.run(2);
+    expect(director.sceneName).toBe("load");
+  });
+
+  it("shows the failure tip and then goes on to the scene choice", async () => {
+    nativeBoot();
+    await bootToLoad(boot);
+    boot.h.step();
+    am().emit({ code: "NEW_VERSION_FOUND" });
+    am().emit({ code: "UPDATE_FAILED", message: "disk full" });
+    boot.h.step();
+    expect(tips()).toEqual(["热更新失败Update failed. disk full"]);
+    boot.h.run(0.6);
+    expect(director.sceneName).toBe("battle");
+  });
+
+  it("goes on at once when the update finds the game already up to date", async () => {
+    nativeBoot();
+    await bootToLoad(boot);
+    boot.h.step();
+    am().emit({ code: "NEW_VERSION_FOUND" });
+    am().emit({ code: "ALREADY_UP_TO_DATE" });
+    am().emit({ code: "UPDATE_FAILED", message: "late" });
+    boot.h.run(0.6);
+    expect(director.sceneName).toBe("battle");
+  });
+
+  it("stores the new search paths and restarts from the launch scene when finished", async () => {
+    nativeBoot();
+    await bootToLoad(boot);
+    boot.h.step();
+    am().manifestSearchPaths = ["hot_update/a", "@assets/", "hot_update/b"];
+    am().emit({ code: "NEW_VERSION_FOUND" });
+    am().emit({ code: "UPDATE_FINISHED" });
+    expect(JSON.parse(boot.h.storage.getItem("HotUpdateSearchPaths")!)).toEqual(["hot_update/b", "hot_update/a", "@assets/"]);
+    expect(boot.native!.runtime.searchPaths).toEqual(["hot_update/b", "hot_update/a", "@assets/"]);
+    expect(director.sceneName).toBe("subpackage_load");
+  });
+
+  it("goes on to the scene choice when the local manifest is missing", async () => {
+    boot = makeBoot({ os: "Android" });
+    resources.register("json", "version", () => {
+      throw new Error("no such file");
+    });
+    await bootToLoad(boot);
+    boot.h.run(0.7);
+    expect(director.sceneName).toBe("battle");
+  });
+});
+
+describe("ad options handed to the host facade", () => {
+  it("builds the ByteDance share list at every read, with the last clip's path", async () => {
+    boot = makeBoot();
+    await bootToLoad(boot);
+    const tt = SDKUtil.sdk_option!.tt_ad;
+    expect(SDKUtil.sdk_option!.show_share_menu && SDKUtil.sdk_option!.keep_screen_on).toBe(true);
+    const { TtGameRecorderManager } = await import("../../../../script/sdk/tt/TtGameRecorderManager");
+    TtGameRecorderManager.video_path = "clip/1.mp4";
+    tt.share_arr = [];
+    expect(tt.share_arr.map((e) => [e.index, e.type])).toEqual([[0, ""], [1, "video"]]);
+    expect(tt.share_arr[1].extra).toEqual({ videoPath: "clip/1.mp4", videoTopic: ["Quorvex", "zidid"] });
+    await flush();
+  });
+});
