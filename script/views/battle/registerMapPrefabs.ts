@@ -52,6 +52,18 @@ export function readMapEnemyList(text: string, name: string): (number | null)[] 
   });
 }
 
+/** Colours of the shipped tile set by gid (= type_id): walls, low cover that bullets cross, doors. */
+const TILE_COLORS: readonly [number, string][] = [
+  [1, "#5b6170"],
+  [2, "#4f6a58"],
+  [3, "#9a7a3e"],
+];
+
+function paintTiles(tiled: TiledMap): void {
+  tiled.floorColor = "#262a31";
+  for (const [gid, css] of TILE_COLORS) tiled.tileColors.set(gid, css);
+}
+
 /**
  * Registers one map prefab under its resource path. Each instance is a root with `TiledMap` and
  * `ResPrefab` (the tile map, an "ani_door" child, and the enemy prefabs that `enemyPrefab` gives for
@@ -68,6 +80,7 @@ export function registerMapPrefab(path: string, text: string, enemyPrefab?: Enem
     const root = new Node(path);
     const tiled = root.addComponent(TiledMap);
     tiled.setMap(map);
+    paintTiles(tiled);
     const res = root.addComponent(ResPrefab);
     res.tile_map = tiled;
     const door = new Node("ani_door");
