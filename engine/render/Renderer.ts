@@ -195,7 +195,10 @@ export class Renderer implements FrameSystem {
       else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
       else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport);
       else if (c instanceof Skeleton) {
-        const art = c.skeletonData?.art || c.skeletonData?.name;
+        const base = c.skeletonData?.art || c.skeletonData?.name;
+        // A skin with a picture of its own ("<art>_<skin>") shows it; other skins show the base picture.
+        const skinned = base && c.skin && c.skin !== "default" ? `${base}_${c.skin}` : "";
+        const art = skinned && this.recipeCache.recipes.has(skinned) ? skinned : base;
         if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);
       }
     } catch (e) {
