@@ -1,4 +1,5 @@
 import type { Director } from "../../engine/core/Director";
+import { registerResourceJson } from "../registerResources";
 import { BATTLE_SCENE, buildBattleScene, registerBattlePrefabs } from "./battle";
 import { buildMenuScene, MENU_SCENE } from "./menu";
 
@@ -7,6 +8,8 @@ import { buildMenuScene, MENU_SCENE } from "./menu";
  * build, fetched by the launch scene; nothing is registered until this is called.
  */
 export function registerSubpackage(director: Director): void {
+  // pattern tables and movement rules the enemy prefabs read by path
+  registerResourceJson();
   director.registerScene(MENU_SCENE, buildMenuScene);
   registerBattlePrefabs();
   director.registerScene(BATTLE_SCENE, buildBattleScene);
