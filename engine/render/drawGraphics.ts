@@ -4,8 +4,10 @@ import { cssOf } from "./colors";
 import type { DrawContext } from "./DrawContext";
 
 /**
- * Replays a Graphics component's recorded commands in its node's space (`m`, y up). Each fill or
- * stroke paints the path built since the previous paint, with the colour recorded in it.
+ * Replays a Graphics component's recorded commands in its node's space (`m`, y up). A fill or
+ * stroke paints the path built so far with the colour recorded in it; paints that follow each other
+ * share that path (stroke then fill outlines and fills one shape), and the next path command after
+ * a paint starts a new path.
  */
 export function drawGraphics(g: DrawContext, gr: Graphics, m: Mat2D, alpha: number): void {
   const list = gr.commands;
@@ -13,8 +15,14 @@ export function drawGraphics(g: DrawContext, gr: Graphics, m: Mat2D, alpha: numb
   g.setAlpha(alpha);
   g.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   g.beginPath();
+  let painted = false;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
+    const paint = c.cmd === "fill" || c.cmd === "stroke";
+    if (!paint && painted) {
+      g.beginPath();
+      painted = false;
+    }
     switch (c.cmd) {
       case "moveTo":
         g.moveTo(c.x, c.y);
@@ -35,13 +43,16 @@ export function drawGraphics(g: DrawContext, gr: Graphics, m: Mat2D, alpha: numb
       case "ellipse":
         g.ellipse(c.cx, c.cy, c.rx, c.ry);
         break;
+      case "close":
+        g.closePath();
+        break;
       case "fill":
         g.fill(cssOf(c.color));
-        g.beginPath();
+        painted = true;
         break;
       case "stroke":
         g.stroke(cssOf(c.color), c.lineWidth > 0 ? c.lineWidth : 1);
-        g.beginPath();
+        painted = true;
         break;
     }
   }
