@@ -6,12 +6,18 @@ import { instantiate } from "../../engine/io/instantiate";
 import { resources } from "../../engine/io/Resources";
 import { Camera } from "../../engine/ui/Camera";
 import { Battle } from "../../script/views/battle/Battle";
+import { FollowTarget } from "../../script/views/battle/FollowTarget";
 import { Hero } from "../../script/views/battle/Hero";
 import { registerMapPrefabs } from "../../script/views/battle/registerMapPrefabs";
-import { BattleTopView } from "../../script/views/battle_ui/BattleTopView";
-import { CountDownView } from "../../script/views/battle_ui/CountDownView";
-import { GameOverView } from "../../script/views/battle_ui/GameOverView";
+import { UIRoot } from "../../script/views/menu/UIRoot";
 import { HERO_PREFAB_PATH, registerHeroPrefabs } from "../prefabs/battle/registerHeroPrefabs";
+import { buildBattleDialogs } from "../prefabs/battle_ui/battleDialogs";
+import { buildBattleTopView } from "../prefabs/battle_ui/battleTopView";
+import { buildJoystick } from "../prefabs/battle/joystickNode";
+import { makeBattleClips } from "../sound/battleSounds";
+import { BATTLE_DROP_PREFAB_DIR, COIN_NAME, EFFECT_BOMB_NAME, EFFECT_C4_NAME, EFFECT_DISAPPEAR_NAME, EFFECT_HIT_NAME, EQUIP_NAME, HP_HURT_NAME, SCROLL_NAME, registerBattleDropPrefabs } from "../prefabs/battle/battleDropPrefabs";
+import { registerEnemyPrefabs } from "../prefabs/battle/enemyPrefabs";
+import { ITEM_GENERAL_PREFAB_PATHS, ITEM_HERO_SKILL_PREFAB_PATHS, registerItemPrefabs } from "../prefabs/battle/itemPrefabs";
 
 /** The battle scene's name. */
 export const BATTLE_SCENE = "battle";
@@ -29,26 +35,31 @@ export interface BattleSceneParts {
 /** The battle's world layers under "node_battle", bottom first; the camera sees them, the HUD does not. */
 const WORLD_LAYERS = ["node_map", "node_bottom", "node_mid", "node_top", "node_top_label", "node_arrow"] as const;
 
-/** Registers the prefabs the battle scene and its maps are made of: the hero with its bullets, and every map. */
+/**
+ * Registers the prefabs the battle scene and its maps are made of: the hero with its bullets, the
+ * enemies, every map (with its enemies), the battle items, drops and effects.
+ */
 export function registerBattlePrefabs(): void {
   registerHeroPrefabs();
-  registerMapPrefabs();
+  registerMapPrefabs(registerEnemyPrefabs());
+  registerItemPrefabs();
+  registerBattleDropPrefabs();
 }
 
-/**
- * Stand-in for the scene UI root until it lands, doing only its first step: each listed view is
- * shown when it stands first or fifth and hidden otherwise, then woken with `Awake`. Its node comes
- * before "node_battle", so this runs before the battle starts and talks to the HUD.
- */
-class UIRootStandIn extends Component {
-  msgComp_arr: SceneView[] = [];
-
-  override start(): void {
-    this.msgComp_arr.forEach((view, i) => {
-      view.node.active = i === 0 || i === 4;
-      view.Awake();
-    });
-  }
+/** Binds the battle's drop, effect and item prefabs and its sounds, as far as they are registered. */
+function bindBattleRefs(battle: Battle): void {
+  const drop = (name: string) => resources.get("prefab", BATTLE_DROP_PREFAB_DIR + name);
+  battle.prefab_coin = drop(COIN_NAME);
+  battle.prefab_drop_scroll = drop(SCROLL_NAME);
+  battle.prefab_drop_equip = drop(EQUIP_NAME);
+  battle.prefab_hp_hurt = drop(HP_HURT_NAME);
+  battle.prefab_effect_hit = drop(EFFECT_HIT_NAME);
+  battle.prefab_effect_bomb = drop(EFFECT_BOMB_NAME);
+  battle.prefab_effect_c4 = drop(EFFECT_C4_NAME);
+  battle.prefab_effect_disappear = drop(EFFECT_DISAPPEAR_NAME);
+  battle.prefab_drop_skill_arr = ITEM_GENERAL_PREFAB_PATHS.map((p) => resources.get("prefab", p));
+  battle.prefab_drop_hero_skill_arr = ITEM_HERO_SKILL_PREFAB_PATHS.map((p) => resources.get("prefab", p));
+  Object.assign(battle, makeBattleClips());
 }
 
 function child(parent: Node, name: string): Node {
@@ -60,13 +71,14 @@ function child(parent: Node, name: string): Node {
 /**
  * The scene "battle": under "Canvas", the node "UIRoot" (first, so that the views are woken before
  * the battle starts), "node_battle" with the controller, its world layers, the hero at
- * "node_battle/node_mid/node_role" and the camera "role_camera", then the screen layers that the
- * camera ignores: "node_ui" (skill-name banners) and "node_hud" (the HUD and the battle's views).
+ * "node_battle/node_mid/node_role" and the camera "role_camera" following it, then the screen layers
+ * that the camera ignores: "node_ui" (skill-name banners), "node_joystick" (the joystick) and
+ * "node_hud" (the HUD and the battle's views).
  * "node_battle" rests at (0, 0), as the screen shakes expect; map pixels are its local space.
  */
 export function buildBattleScene(scene: Scene): BattleSceneParts {
   const canvas = createCanvas(scene);
-  const uiRoot = child(canvas, "UIRoot").addComponent(UIRootStandIn);
+  const uiRoot = child(canvas, "UIRoot").addComponent(UIRoot);
 
   const nodeBattle = child(canvas, "node_battle");
   const battle = nodeBattle.addComponent(Battle);
@@ -77,6 +89,7 @@ export function buildBattleScene(scene: Scene): BattleSceneParts {
   battle.node_top = layers.node_top;
   battle.node_top_label = layers.node_top_label;
   battle.node_arrow = layers.node_arrow;
+  bindBattleRefs(battle);
 
   const heroPrefab = resources.get("prefab", HERO_PREFAB_PATH);
   if (heroPrefab) {
@@ -89,18 +102,23 @@ export function buildBattleScene(scene: Scene): BattleSceneParts {
 
   const cameraNode = child(nodeBattle, "role_camera");
   battle.camera_role = cameraNode.addComponent(Camera);
+  cameraNode.addComponent(FollowTarget).node_target = battle.script_hero?.node ?? null;
 
   const nodeUi = child(canvas, "node_ui");
   Camera.ignore(nodeUi);
   battle.node_ui = nodeUi;
 
+  // Under the HUD, so that its buttons take their touches first.
+  canvas.addChild(buildJoystick(battle));
+
   const hud = child(canvas, "node_hud");
   Camera.ignore(hud);
-  const top = child(hud, "BattleTopView").addComponent(BattleTopView);
-  const over = child(hud, "GameOverView").addComponent(GameOverView);
-  const countDown = child(hud, "CountDownView").addComponent(CountDownView);
+  const top = buildBattleTopView(hud);
+  const { skillBuy, unlock, over, countDown } = buildBattleDialogs(hud, top.node);
+  top.skill_buy_view = skillBuy;
+  top.cd_view = countDown;
 
-  const views: SceneView[] = [top, over, countDown];
+  const views: SceneView[] = [top, over, countDown, unlock];
   uiRoot.msgComp_arr = views;
   return { battle, views };
 }

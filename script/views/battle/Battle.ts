@@ -12,6 +12,7 @@ import { BattleTopView } from "../battle_ui/BattleTopView";
 import { CountDownView } from "../battle_ui/CountDownView";
 import { GameOverView } from "../battle_ui/GameOverView";
 import { battle_map_path } from "./battleMapPath";
+import { replan_chasers, step_battle_frame } from "./battleFrameLoop";
 import { build_battle_map } from "./buildBattleMap";
 import { C4_SLOT } from "./battleSkillSlots";
 import { BattleState } from "./BattleState";
@@ -19,6 +20,22 @@ import { BattleStatics } from "./BattleStatics";
 import { BattleStatus } from "./BattleStatus";
 import { EnemyMode } from "./EnemyMode";
 import { EngineAnalytics, TopOnManager, TtGameRecorderManager } from "./HostServiceStandIns";
+import type { Vec2 } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import type { EnemyBulletData } from "../../data/EnemyBulletData";
+import type { EnemyData } from "../../data/EnemyData";
+import type { HeroBulletData } from "../../data/HeroBulletData";
+import type { BaseEnemy } from "./BaseEnemy";
+import type { BaseHero } from "./BaseHero";
+import type { BaseItem } from "./BaseItem";
+import * as combat from "./BattleCombat";
+import * as drops from "./BattleDrops";
+import * as effects from "./BattleEffects";
+import * as items from "./BattleItems";
+import * as pools from "./BattlePools";
+import * as spawns from "./BattleSpawns";
+import * as volleys from "./BattleVolleys";
+import type { HeroBullet } from "./HeroBullet";
 
 /** Seconds of the zoom-out at a map load, from 1 to `MAP_ZOOM`. */
 const MAP_ZOOM = 0.6;
@@ -26,8 +43,6 @@ const MAP_ZOOM_TIME = 2;
 /** The normal win zooms back to 1 in this time and shows the result this long after. */
 const WIN_ZOOM_TIME = 1;
 const WIN_RESULT_DELAY = 1;
-/** The loading step waits this long after a load began before play may start. */
-const LOADING_MIN_TIME = 0.8;
 /** Stages are raised after a win only below this one (the last chapter's end). */
 const LAST_STAGE = 30;
 /** Length in seconds of the screen recording of a battle on ByteDance hosts. */
@@ -95,19 +110,9 @@ export class Battle extends BattleState {
     CountDownView.enable_click = !(u && u.max_big_level === 0 && u.select_level === 1);
   }
 
-  /**
-   * One frame. The loading step and the hero's step; the other steps of a frame come with the
-   * frame loop's own work.
-   */
+  /** One frame: every actor, bullet and item in the fixed order, as far as the status lets them move. */
   override update(dt: number): void {
-    if (this.game_status === BattleStatus.Loading) {
-      this.loading_time += dt;
-      if (this.loading_time > LOADING_MIN_TIME && this.is_loading_complete) {
-        if (GameData.user_data && GameData.game_level === 1) CountDownView.instance?.show_black_text(dt);
-        else this.set_game_status_start();
-      }
-    }
-    if (this.player_can_move) this.script_hero?.update_logic(dt);
+    step_battle_frame(this, dt);
   }
 
   // ---- bus messages -------------------------------------------------------------------------
@@ -393,19 +398,281 @@ export class Battle extends BattleState {
     return total;
   }
 
-  /** The hero stops: no speed, standing. */
+  // ---- the joystick's calls ----------------------------------------------------------------
+
+  override can_touch(): boolean {
+    return true;
+  }
+
+  /** The hero walks at its record's speed. */
+  override on_touch_begin(): void {
+    const hero = this.script_hero;
+    if (!hero?.data_base) return;
+    hero.cur_move_speed = hero.data_base.move_speed;
+    hero.move();
+  }
+
+  /** The hero heads that way; the nearest enemy is sought again at every 31st move of a drag. */
+  override on_touch_move(radians: number): void {
+    this.script_hero?.set_radians(radians);
+    this.cur_move_time += 1;
+    if (this.cur_move_time > this.move_find_frame_cd) {
+      this.cur_move_time = 0;
+      this.get_near_enmey();
+    }
+  }
+
+  /** The hero stops: no speed, a fresh target, standing. */
   override on_touch_end(): void {
     const hero = this.script_hero;
     if (!hero) return;
     hero.cur_move_speed = 0;
+    this.get_near_enmey();
     hero.idle();
+  }
+
+  // ---- the hero's death ---------------------------------------------------------------------
+
+  /**
+   * After every hit on the hero: at 0 hit points the revive prompt opens (the battle pauses) while
+   * a revive is left, else the battle ends as a loss. Nothing once the battle is over, so a death
+   * behind the result screen opens neither the prompt nor a second result.
+   */
+  check_role_death(): void {
+    const d = this.script_hero?.data_base;
+    if (!d || d.cur_hp > 0 || this.is_battle_over) return;
+    if (this.fuhuo_num > 0) {
+      BattleTopView.instance?.show_fuhuo();
+      this.game_status = BattleStatus.Pause;
+      return;
+    }
+    this.game_status = BattleStatus.End;
+    this.show_result(false, this.cur_money);
+  }
+
+  // ---- spawns, drops, pick-ups and pools (BattleSpawns, BattleDrops, BattleItems, BattlePools) ---
+
+  /**
+   * Enemy prefab `id` of the map: made now and returned (wait 0), or scheduled on the wave clock.
+   * Also the bus message "create_enemy" of the summoning enemies.
+   */
+  create_enemy(id: number, x: number, y: number, wait_time = 0, wave = 0): BaseEnemy | undefined {
+    return spawns.create_enemy(this, id, x, y, wait_time, wave);
+  }
+
+  /** Spawns one scheduled enemy. */
+  create_wait_enemy(entry: spawns.EnemyWaitData): BaseEnemy | undefined {
+    return spawns.create_wait_enemy(this, entry);
+  }
+
+  /** The frame's wave clock and timed spawns (not in tower defence). */
+  update_wait_enemy(dt: number): void {
+    spawns.update_wait_enemy(this, dt);
+  }
+
+  /** A battle item at (x, y); null (logged) when the chosen prefab is missing. */
+  create_item(x: number, y: number): BaseItem | null {
+    return items.create_item(this, x, y);
+  }
+
+  /** The frame's battle items: taken by contact, removed once opened. */
+  update_item(): void {
+    items.update_item(this);
+  }
+
+  /** Rolls a killed enemy's drops at `pos`. */
+  check_drop(data: EnemyData, pos: Vec2): void {
+    drops.check_drop(this, data, pos);
+  }
+
+  /** `count` coins sharing `amount` gold, scattered from `pos`. */
+  drop_coin(amount: number, pos: Vec2, count = 5): void {
+    drops.drop_coin(this, amount, pos, count);
+  }
+
+  /** `count` strengthening stones scattered from `pos`. */
+  drop_scroll(count: number, pos: Vec2): void {
+    drops.drop_scroll(this, count, pos);
+  }
+
+  /** One gun of `quality` and `type` scattered from `pos`. */
+  drop_equip(quality: number, type: number, pos: Vec2): void {
+    drops.drop_equip(this, quality, type, pos);
+  }
+
+  /** One move of the resting drops towards the hero, and their collection. */
+  pick_up_item(): void {
+    drops.pick_up_item(this);
+  }
+
+  /** The box's shake at the end of a room. */
+  show_box(): void {
+    drops.show_box(this);
+  }
+
+  /** The disappear effect once at `pos`. */
+  create_effect_disappear(pos: Vec2): void {
+    drops.create_effect_disappear(this, pos);
+  }
+
+  /** Bus message of the room's box: opens it for a rewarded video. */
+  open_box(): void {
+    drops.open_box(this);
+  }
+
+  /** A box's loot of kind `kind` at `pos`. */
+  drop_box_item(pos: Vec2, kind: number): void {
+    drops.drop_box_item(this, pos, kind);
+  }
+
+  /** A node of the pool `name`, made from `prefab` (or the battle's own prefab of a fixed name) when the pool is empty. */
+  get_node_from_pool(name: string, prefab: Prefab | null): Node | null {
+    return pools.get_node_from_pool(this, name, prefab);
+  }
+
+  /** Sends a node back to the pool `name`: parked off the map or deactivated by its kind. */
+  push_node_to_pool(name: string, node: Node): Node {
+    return pools.push_node_to_pool(this, name, node);
+  }
+
+  /** The save record's `is_unlock` and charges again, shown on the HUD. */
+  on_update_skill(): void {
+    this.clone_skill_data();
+    BattleTopView.instance?.set_skill_state(this.skill_data_arr);
+  }
+
+  // ---- shots and combat resolution (BattleVolleys, BattleCombat) --------------------------
+
+  /** Bus message of the hero: the volley of one shot. */
+  on_create_role_bullet(prefab: Prefab, shot: HeroBulletData): void {
+    volleys.on_create_role_bullet(this, prefab, shot);
+  }
+
+  /** Bus message of an ally: the volley of one of its shots. */
+  on_create_friend_bullet(ally: BaseHero, prefab: Prefab, shot: HeroBulletData): void {
+    volleys.on_create_friend_bullet(this, ally, prefab, shot);
+  }
+
+  /** One point bullet of `shot` into `list`, with the gun powers of the shooter's `record`. */
+  create_hero_bullet(list: HeroBullet[], prefab: Prefab, shot: HeroBulletData, record: NonNullable<BaseHero["data_base"]>): HeroBullet | null {
+    return volleys.create_hero_bullet(this, list, prefab, shot, record);
+  }
+
+  /** A blast of radius 180 (bombs, rockets). */
+  create_hero_rect_bullet(list: HeroBullet[], prefab: Prefab | null, shot: HeroBulletData): HeroBullet | null {
+    return volleys.create_hero_rect_bullet(this, list, prefab, shot);
+  }
+
+  /** A C4 blast of radius 900. */
+  create_hero_bullet_C4(list: HeroBullet[], prefab: Prefab | null, shot: HeroBulletData): HeroBullet | null {
+    return volleys.create_hero_bullet_C4(this, list, prefab, shot);
+  }
+
+  /** A mercenary's magic blast of radius 450. */
+  create_hero_bullet_magic_blast(pos: Vec2, atk: number): HeroBullet | null {
+    return volleys.create_hero_bullet_magic_blast(this, pos, atk);
+  }
+
+  /** Bus message of a blast 0.05 s after it was made: every enemy in its radius is hit. */
+  on_hero_extra_bullet_atk(bullet: HeroBullet): void {
+    volleys.on_hero_extra_bullet_atk(this, bullet);
+  }
+
+  /** Takes a blast away once its picture has ended. */
+  on_hero_extra_bullet_death(bullet: HeroBullet): void {
+    volleys.on_hero_extra_bullet_death(this, bullet);
+  }
+
+  /** Bus message of an enemy's volley: one enemy bullet. */
+  create_enemy_bullet(prefab: Prefab, data: EnemyBulletData): void {
+    combat.create_enemy_bullet(this, prefab, data);
+  }
+
+  /** The hero's target search (it sorts `enemy_arr` by distance to the hero). */
+  get_near_enmey(): void {
+    combat.get_near_enmey(this);
+  }
+
+  /** An ally's target search. */
+  get_friend_near_enemy(ally: BaseHero): void {
+    combat.get_friend_near_enemy(this, ally);
+  }
+
+  /** The edge arrow to the nearest enemy while the hero has no target. */
+  get_nearest_outside_enemy(): void {
+    combat.get_nearest_outside_enemy(this);
+  }
+
+  /** The edge arrows to the bosses while the hero has no target. */
+  get_boss(): void {
+    combat.get_boss(this);
+  }
+
+  /** An enemy's body against the hero and the allies, right after the enemy's step. */
+  update_enemy_contact(enemy: BaseEnemy): void {
+    combat.update_enemy_contact(this, enemy);
+  }
+
+  /** The frame's enemy bullets. */
+  update_enemy_bullet(dt: number): void {
+    combat.update_enemy_bullet(this, dt);
+  }
+
+  /** The frame's hero and ally bullets. */
+  update_role_bullet(dt: number): void {
+    combat.update_role_bullet(this, dt);
+  }
+
+  /** An enemy that destroyed itself (also an enemy at the end of its tower road): no drops. */
+  enemy_death(enemy: BaseEnemy): void {
+    combat.enemy_death(this, enemy);
+  }
+
+  /** The bookkeeping of every enemy death. */
+  on_enemy_dead(enemy: BaseEnemy): void {
+    combat.on_enemy_dead(this, enemy);
+  }
+
+  /** The bomb blast's picture at `pos`. */
+  create_effect_bomb(pos: Vec2): void {
+    effects.play_effect_once(this, this.prefab_effect_bomb, pos);
+  }
+
+  /** The C4 blast's picture at `pos`. */
+  create_effect_c4(pos: Vec2): void {
+    effects.play_effect_once(this, this.prefab_effect_c4, pos);
   }
 
   // ---- stand-ins: later work replaces these bodies; until then they record their calls ------
 
-  /** Creates enemy prefab `id` of the map now (wait 0) or schedules it. */
-  create_enemy(id: number, x: number, y: number, wait_time = 0, wave = 0): void {
-    this.stand_in_calls.push({ name: "create_enemy", args: [id, x, y, wait_time, wave] });
+  /** Battle item: one more pair of side barrels for 5 s. */
+  skill_sandan(): void {
+    this.stand_in_calls.push({ name: "skill_sandan", args: [] });
+  }
+
+  /** Battle item: one more forward barrel for 5 s. */
+  skill_front(): void {
+    this.stand_in_calls.push({ name: "skill_front", args: [] });
+  }
+
+  /** Battle item: the bombing around the hero. */
+  skill_bomb(): void {
+    this.stand_in_calls.push({ name: "skill_bomb", args: [] });
+  }
+
+  /** Battle item: the rocket launcher for 10 s. */
+  skill_rpg(): void {
+    this.stand_in_calls.push({ name: "skill_rpg", args: [] });
+  }
+
+  /** One robot ally joins (the callers pass 1). */
+  skill_friend(count = 1): void {
+    this.stand_in_calls.push({ name: "skill_friend", args: [count] });
+  }
+
+  /** A fallen ally at `index` of `friend_arr` leaves the battle. */
+  remove_friend(index: number): void {
+    this.stand_in_calls.push({ name: "remove_friend", args: [index] });
   }
 
   /** Brings one mercenary of the line-up into the battle. */
@@ -423,8 +690,25 @@ export class Battle extends BattleState {
     this.stand_in_calls.push({ name: "init_tower_state", args: [] });
   }
 
-  /** Once a second: the chasing enemies' paths. */
-  update_sencond(): void {}
+  /** Once a second (scheduled by `start`): the chasing enemies' paths to the hero. */
+  update_sencond(): void {
+    replan_chasers(this);
+  }
+
+  // ---- stand-ins of the frame loop's steps that skills and tower defence bring ---------------
+  // Called every frame, so they record nothing; until their work lands each step does nothing.
+
+  /** The skill slots cool down and the HUD shows them. */
+  update_skill_cd(_dt: number): void {}
+
+  /** The running boost's clock; a boost that has run its time ends. */
+  update_skill_time(_dt: number): void {}
+
+  /** The timed buffs' icons; expired ones leave `skill_icon_arr`. */
+  update_skill_icon(_dt: number): void {}
+
+  /** Tower defence: the wave's timed spawns on random roads and the wave's end. */
+  update_tower_wave(_dt: number): void {}
 }
 
 registerComponent("Battle", Battle);

@@ -4,6 +4,8 @@ import { Hero } from "../../../script/views/battle/Hero";
 import { BattleTopView } from "../../../script/views/battle_ui/BattleTopView";
 import { CountDownView } from "../../../script/views/battle_ui/CountDownView";
 import { GameOverView } from "../../../script/views/battle_ui/GameOverView";
+import { SkillUnlockView } from "../../../script/views/battle_ui/SkillUnlockView";
+import { ChooseView2 } from "../../../script/views/battle_ui/ChooseView2";
 import { mountBattle, unmountBattle, VALID_TMX, type BattleFixture } from "../../script/views/battle/battleFixture";
 
 let f: BattleFixture | undefined;
@@ -44,7 +46,10 @@ describe("battle scene", () => {
     };
     f.drv.step();
     expect(seen).toEqual([f.top]);
-    expect([BattleTopView.instance, GameOverView.instance, CountDownView.instance]).toEqual([f.top, f.over, f.countDown]);
-    expect(f.views.map((v) => v.node.active)).toEqual([true, false, false]);
+    expect([BattleTopView.instance, GameOverView.instance, CountDownView.instance, SkillUnlockView.instance]).toEqual([f.top, f.over, f.countDown, f.views[3]]);
+    expect(f.views.map((v) => v.node.active)).toEqual([true, false, false, false]);
+    // The dialogs the HUD opens are bound to it, and the yes/no dialog has loaded and hidden itself.
+    expect([f.top.cd_view, f.top.skill_buy_view?.node.active]).toEqual([f.countDown, false]);
+    expect(ChooseView2.instance?.node.active).toBe(false);
   });
 });

@@ -14,8 +14,10 @@ import { BattleStatus } from "../../../../script/views/battle/BattleStatus";
 import { EnemyMode } from "../../../../script/views/battle/EnemyMode";
 import { host_calls } from "../../../../script/views/battle/HostServiceStandIns";
 import { BattleTopView } from "../../../../script/views/battle_ui/BattleTopView";
+import { Node } from "../../../../engine/core/Node";
+import { buildBattleTopView } from "../../../../assets/prefabs/battle_ui/battleTopView";
 import { CountDownView } from "../../../../script/views/battle_ui/CountDownView";
-import { BROKEN_TMX, hudCalls, mountBattle, unmountBattle, VALID_TMX, type BattleFixture, type BattleOptions } from "./battleFixture";
+import { BROKEN_TMX, hudShown, mountBattle, unmountBattle, VALID_TMX, type BattleFixture, type BattleOptions } from "./battleFixture";
 
 let f: BattleFixture | undefined;
 afterEach(() => {
@@ -27,10 +29,17 @@ afterEach(() => {
 const MAP = { "big/level1/0": VALID_TMX };
 const mount = (o: BattleOptions = {}): BattleFixture => (f = mountBattle({ maps: MAP, ...o }));
 const hostCalls = (service: string): string[] => host_calls.filter((c) => c.service === service).map((c) => c.name);
-const enemyCalls = (b: Battle) => b.stand_in_calls.filter((c) => c.name === "create_enemy").map((c) => c.args);
+/** Spies on the battle's `create_enemy`, keeping what it does; the calls come as their argument lists. */
+const spyEnemies = (b: Battle) => vi.spyOn(b, "create_enemy");
 
 /** A placed enemy as the boss bar reads it. */
 const placed = (is_boss: boolean, spilt_count: number, hp: number) => ({ data_base: { is_boss, spilt_count, hp } }) as unknown as BaseEnemy;
+
+/** The result screen as the player sees it: null while closed, else its form and the loot it credited. */
+const result = () => {
+  const o = f!.over;
+  return o.node.active ? { is_win: !o.node_tips!.active, gold: o.cur_money, stones: o.cur_stone, guns: o.cur_equip_arr } : null;
+};
 
 describe("Battle start", () => {
   it("sets the save record's charges on load, C4 apart, without saving them", () => {
@@ -52,7 +61,9 @@ describe("Battle start", () => {
     ]);
     // Cool-downs are the battle's own: the first boost is ready at once, the second is not.
     expect([slots[0].cur_cd, slots[4].cur_cd]).toEqual([6, 0]);
-    expect(f!.top.calls[0]).toEqual({ name: "set_skill_state", args: [slots] });
+    // The HUD shows the first hero's slots: 0 to 2 locked with their charges, C4's 7.
+    const shown = f!.top.node_skill_arr.map((b, t) => [b.getChildByName("node_lock")!.active, f!.top.label_skill_num_arr[t].string]);
+    expect(shown).toEqual([[true, "2"], [true, "2"], [true, "1"], [true, "7"]]);
   });
 
   it("gives one revive, the common phase and the door flag lowered", () => {
@@ -80,12 +91,12 @@ describe("Battle loading", () => {
     const { drv, battle } = f!;
     drv.step();
     expect([battle.game_status, battle.is_loading_complete]).toEqual([BattleStatus.Loading, false]);
-    expect(hudCalls(f!)).toEqual(["set_skill_state", "close_bg"]);
+    expect(hudShown(f!)).toEqual({ cover: 255, enemies: 0, boss: null });
     expect(f!.bus).toEqual([]);
     drv.step();
     expect(battle.is_loading_complete).toBe(true);
     expect(battle.game_status).toBe(BattleStatus.Start);
-    expect(hudCalls(f!).slice(2)).toEqual(["open_bg", "set_enemy_num_ui", "set_boss_ui"]);
+    expect(hudShown(f!)).toEqual({ cover: 255, enemies: battle.enemy_total_num, boss: null });
     expect(battle.node_arrow!.active).toBe(false);
     expect(battle.node_map!.children).toHaveLength(1);
     // The line-up joins after the map, then the battle announces its start.
@@ -128,6 +139,7 @@ describe("Battle loading", () => {
 
   it("hands the built map to the battle and the hero and asks for every enemy in map order", () => {
     mount();
+    const asked = spyEnemies(f!.battle);
     f!.drv.step(2);
     const { battle } = f!;
     const hero = battle.script_hero!;
@@ -139,12 +151,15 @@ describe("Battle loading", () => {
     expect(battle.astar_graph).not.toBeNull();
     // The start object is 58 × 58 with its top edge at 174: the hero stands at (x + w/2, y + h/2).
     expect([hero.node.x, hero.node.y]).toEqual([87, 203]);
-    expect(enemyCalls(battle).map(([id, , , wait, wave]) => [id, wait, wave])).toEqual([
+    expect(asked.mock.calls.map(([id, , , wait, wave]) => [id, wait, wave])).toEqual([
       [1, 2.5, 1], [1, 5, 1], [1, 7.5, 1], [0, 0, 0], [0, 1, 0], [0, 2, 0],
     ]);
     expect(battle.wait_total_time_arr[0]).toBeCloseTo(2.1, 10);
     expect(battle.wait_total_time_arr[1]).toBeCloseTo(7.6, 10);
-    expect([battle.door_data_arr.length, battle.random_id]).toEqual([1, -6]);
+    expect(battle.random_id).toBe(-6);
+    // The fixture's one door zone holds the hero's start: the first frame of play takes it and closes the doors.
+    expect(battle.door_data_arr).toEqual([]);
+    expect(GameData.battle_state).toBe(1);
   });
 
   it("a new build replaces the map and resets its counters but keeps the doors and the box", () => {
@@ -152,12 +167,14 @@ describe("Battle loading", () => {
     f!.drv.step(2);
     const { battle } = f!;
     const first = battle.node_map!.children[0];
+    // The hero starts inside the map's door zone, so the first frame of play may have taken it.
+    const doors = battle.door_data_arr.length;
     Object.assign(battle, { kill_enemy_num: 9, enemy_total_num: 9, cur_wait_time: 4, max_enemy_count: 3 });
     battle.init_map(resources.get("prefab", "big/level1/0")!);
     expect(first.isValid).toBe(false);
     expect(battle.node_map!.children).toHaveLength(1);
     expect([battle.kill_enemy_num, battle.enemy_total_num, battle.cur_wait_time, battle.max_enemy_count]).toEqual([0, 0, 0, 50]);
-    expect(battle.door_data_arr).toHaveLength(2);
+    expect(battle.door_data_arr).toHaveLength(doors + 1);
   });
 
   it("shows the bosses placed on the map with all their split copies", () => {
@@ -167,7 +184,8 @@ describe("Battle loading", () => {
       if (id === 0 && battle.enemy_arr.length === 0) battle.enemy_arr.push(placed(true, 1, 1000), placed(false, 0, 50), placed(true, 0, 300));
     });
     f!.drv.step(2);
-    expect(f!.top.calls.find((c) => c.name === "set_boss_ui")!.args).toEqual([true, 2900]);
+    expect(hudShown(f!).boss).toBe(2900);
+    expect(f!.top.boss_hp_percentage!.string).toBe("100%");
   });
 
   it.each([
@@ -184,9 +202,13 @@ describe("Battle loading", () => {
     [GameModel.Rune, "big/level1/rune"],
   ])("mode %i loads %s without the cover or the zoom", (model, path) => {
     mount({ model, maps: { [path]: VALID_TMX } });
+    const closeBg = vi.spyOn(f!.top, "close_bg");
     f!.drv.step(2);
     expect(f!.battle.is_loading_complete).toBe(true);
-    expect(hudCalls(f!)).toEqual(["set_skill_state", "open_bg", "set_enemy_num_ui"]);
+    expect(closeBg).not.toHaveBeenCalled();
+    expect(hudShown(f!)).toEqual({ cover: 255, enemies: f!.battle.enemy_total_num, boss: null });
+    f!.drv.run(1.4);
+    expect(hudShown(f!).cover).toBe(0);
     expect(f!.battle.camera_role!.zoomRatio).toBe(1);
   });
 
@@ -269,10 +291,11 @@ describe("Battle bus messages", () => {
     hero.data_base!.cur_hp = 0;
     hero.cur_move_speed = 9;
     battle.game_status = BattleStatus.Pause;
+    f!.top.show_fuhuo();
     GameUtil.send_message("fuhuo_cb", true);
     expect([battle.game_status, battle.fuhuo_num, hero.data_base!.cur_hp, hero.cur_move_speed]).toEqual([BattleStatus.Start, 0, hero.data_base!.hp, 0]);
-    expect(hudCalls(f!).at(-1)).toBe("close_fuhuo");
-    expect(f!.over.shown).toEqual([]);
+    expect(f!.top.node_fuhuo!.active).toBe(false);
+    expect(result()).toBeNull();
   });
 
   it("a declined revive ends the battle as a loss once, with the loot and the kills", () => {
@@ -285,7 +308,7 @@ describe("Battle bus messages", () => {
     GameUtil.send_message("fuhuo_cb", false);
     GameUtil.send_message("fuhuo_cb", true);
     expect(battle.game_status).toBe(BattleStatus.End);
-    expect(f!.over.shown).toEqual([{ is_win: false, gold: 12.5, stones: 3, guns: [gun] }]);
+    expect(result()).toEqual({ is_win: false, gold: 13, stones: 3, guns: [gun] });
     expect(GameData.kill_enemy_count).toBe(7);
   });
 });
@@ -306,10 +329,10 @@ describe("Battle end", () => {
     const battle = toSecondRoom({ chapter: 1, stage: 4, maps: { "big/level1/0": VALID_TMX } });
     expect(battle.game_status).toBe(BattleStatus.Loading);
     f!.drv.run(0.9);
-    expect(f!.over.shown).toEqual([]);
+    expect(result()).toBeNull();
     f!.drv.run(0.2);
     expect(battle.camera_role!.zoomRatio).toBeCloseTo(1, 5);
-    expect(f!.over.shown).toEqual([{ is_win: true, gold: 41, stones: 2, guns: [] }]);
+    expect(result()).toEqual({ is_win: true, gold: 41, stones: 2, guns: [] });
     expect(GameData.kill_enemy_count).toBe(11);
     expect(host_calls.filter((c) => c.service === "EngineAnalytics").map((c) => [c.name, ...c.args])).toEqual([
       ["send_rank_state", 1],
@@ -322,7 +345,7 @@ describe("Battle end", () => {
   it("the win of stage 30 shows the result and adds the kills but raises and reports nothing", () => {
     toSecondRoom({ chapter: 9, stage: 30, maps: { "big/level9/boss2": VALID_TMX } });
     f!.drv.run(1.1);
-    expect(f!.over.shown).toHaveLength(1);
+    expect(result()).toMatchObject({ is_win: true });
     expect(GameData.kill_enemy_count).toBe(11);
     expect(hostCalls("EngineAnalytics")).toEqual([]);
     expect(GameData.user_data.select_level).toBe(30);
@@ -330,7 +353,8 @@ describe("Battle end", () => {
 
   it("a challenge win saves, shows the gold as collected and raises nothing", () => {
     toSecondRoom({ model: GameModel.Gold, stage: 4, maps: { "big/level1/gold": VALID_TMX } });
-    expect(f!.over.shown).toEqual([{ is_win: true, gold: 40.5, stones: 2, guns: [] }]);
+    // The screen rounds the 40.5 collected.
+    expect(result()).toEqual({ is_win: true, gold: 41, stones: 2, guns: [] });
     expect(GameData.kill_enemy_count).toBe(11);
     expect(storage.getItem("game_archive")).not.toBeNull();
     expect(GameData.user_data.select_level).toBe(4);
@@ -338,12 +362,15 @@ describe("Battle end", () => {
 
   it("a battle that is over shows no second result", () => {
     const battle = toSecondRoom();
+    const show = vi.spyOn(f!.over, "show");
+    const money = GameData.user_data.money;
     f!.drv.run(1.1);
     GameUtil.send_message("on_game_status", false);
     void battle.loading_game();
     GameUtil.send_message("fuhuo_cb", false);
     f!.drv.run(1.1);
-    expect(f!.over.shown).toHaveLength(1);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(GameData.user_data.money).toBe(money + 41);
     expect(GameData.kill_enemy_count).toBe(11);
   });
 });
@@ -373,10 +400,10 @@ describe("Battle map failure", () => {
     mount({ team: [0] });
     f!.drv.step();
     f!.battle.node.destroy();
-    const next = new BattleTopView();
+    const next = buildBattleTopView(new Node("node_hud"));
     BattleTopView.instance = next;
     f!.drv.step();
-    expect(next.calls).toEqual([]);
+    expect([next.enemy_max, next.node_black!.getNumberOfRunningActions(), next.progress_boss_blood!.node.active]).toEqual([0, 0, false]);
     expect(f!.bus).toEqual([]);
   });
 

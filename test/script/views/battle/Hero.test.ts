@@ -5,7 +5,7 @@ import { GameData } from "../../../../script/data/GameData";
 import { UserData } from "../../../../script/data/UserData";
 import { BattleStatics } from "../../../../script/views/battle/BattleStatics";
 import { EnemyMode } from "../../../../script/views/battle/EnemyMode";
-import { enemy, heroTemplate, mountHero, TILE, unmountHero, type HeroFixture } from "./heroFixtures";
+import { enemy, gunShown, heroTemplate, mountHero, TILE, unmountHero, type HeroFixture } from "./heroFixtures";
 
 let f: HeroFixture | undefined;
 afterEach(() => {
@@ -97,7 +97,7 @@ describe("Hero firing cadence", () => {
     expect(audio.history.at(-1)).toBe("gun_1");
     expect(f.bus.order).toEqual(["shot", "shake"]);
     expect(f.bus.shakes).toEqual([1]);
-    expect([f.hud.bullet_num, f.hud.reload_fill]).toEqual([30, 0]);
+    expect(gunShown(f)).toEqual(["30", 0]);
     expect(f.hero.bullet_data).toBeNull();
     expect(f.spine.getCurrent(0)?.animation.name).toBe("atk_1");
   });
@@ -350,7 +350,7 @@ describe("Hero skills, reload and animations", () => {
     f = mountHero();
     Object.assign(f.hero.data_base!, { cur_clip_size: 3, cur_reload_time: 0.7 });
     f.hero.reload_fast();
-    expect([f.hero.data_base!.cur_clip_size, f.hero.data_base!.cur_reload_time, f.hud.bullet_num, f.hud.reload_fill]).toEqual([30, 0, 30, 1]);
+    expect([f.hero.data_base!.cur_clip_size, f.hero.data_base!.cur_reload_time, ...gunShown(f)]).toEqual([30, 0, "30", 1]);
   });
 
   it("reloads an empty clip in frames without a shot, the sound once", () => {
@@ -358,9 +358,9 @@ describe("Hero skills, reload and animations", () => {
     f.hero.data_base!.cur_clip_size = 0;
     const sounds = audio.history.length;
     f.hero.update_logic(0.5);
-    expect([f.hud.bullet_num, f.hud.reload_fill]).toEqual([0, 0.5]);
+    expect(gunShown(f)).toEqual(["0", 0.5]);
     f.hero.update_logic(0.5);
-    expect([f.hero.data_base!.cur_clip_size, f.hud.bullet_num, f.hud.reload_fill]).toEqual([30, 30, 1]);
+    expect([f.hero.data_base!.cur_clip_size, ...gunShown(f)]).toEqual([30, "30", 1]);
     expect(audio.history.slice(sounds)).toEqual(["reload"]);
   });
 

@@ -45,8 +45,12 @@ export interface BattleOptions {
   team?: number[];
 }
 
-/** Names of the HUD stand-in's calls, in order. */
-export const hudCalls = (f: BattleFixture): string[] => f.top.calls.map((c) => c.name);
+/** What the HUD shows of a map load: the black cover's opacity, the enemy total, and the boss bar's hit points (null while hidden). */
+export const hudShown = (f: BattleFixture): { cover: number; enemies: number; boss: number | null } => ({
+  cover: f.top.node_black!.opacity,
+  enemies: f.top.enemy_max,
+  boss: f.top.progress_boss_blood!.node.active ? f.top.boss_max_hp : null,
+});
 
 /**
  * The battle scene on the headless driver with an opened save record at the given chapter and

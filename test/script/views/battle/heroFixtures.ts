@@ -14,6 +14,7 @@ import { BaseCollision, type CollisionMap } from "../../../../script/views/battl
 import { BattleStatics } from "../../../../script/views/battle/BattleStatics";
 import { Hero } from "../../../../script/views/battle/Hero";
 import { BattleTopView } from "../../../../script/views/battle_ui/BattleTopView";
+import { buildBattleTopView } from "../../../../assets/prefabs/battle_ui/battleTopView";
 
 /** Tile size of the fixture maps, as in the game. */
 export const TILE = 58;
@@ -139,7 +140,8 @@ export function mountHero(o: { template?: HeroData; x?: number; y?: number; map?
       bus.order.push("shake");
     },
   });
-  const hud = new BattleTopView();
+  // The real HUD, off the scene: the hero only writes its clip read-out.
+  const hud = buildBattleTopView(new Node("node_hud"));
   BattleTopView.instance = hud;
 
   director.registerScene("hero_fixture", (scene) => scene.addChild(root));
@@ -147,6 +149,9 @@ export function mountHero(o: { template?: HeroData; x?: number; y?: number; map?
   drv.step();
   return { drv, hero, body, spine, bar, label, bus, hud, prefabs };
 }
+
+/** What the HUD shows of the gun: the clip count's text and the reload ring's fill. */
+export const gunShown = (f: HeroFixture): [string, number] => [f.hud.label_bullet_num!.string, f.hud.sprite_reload!.fillRange];
 
 /** Puts everything the fixture touched back. */
 export function unmountHero(f: HeroFixture | undefined): void {

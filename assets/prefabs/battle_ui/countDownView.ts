@@ -1,0 +1,64 @@
+import { colorFromHex } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Mask, MaskType } from "../../../engine/ui/Mask";
+import { CountDownView } from "../../../script/views/battle_ui/CountDownView";
+import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
+import { fill_sprite, part } from "../shared/nodeParts";
+import { line_label, screen_blocker, sliced_sprite, text_button } from "./dialogParts";
+
+/** Side of the dimmed sheet around a highlight: larger than twice the screen's height. */
+const DIM_SIDE = 4000;
+
+/**
+ * The first stage's opening and the guide, "CountDownView", hidden until the opening shows it. Top
+ * to bottom in drawing order: the black screen with the skip button "跳过", the guide's highlight
+ * (an inverted mask over a dim sheet that takes touches, so only the highlighted area can be
+ * pressed, and the hint text), the hint panel and the move hint (a joystick picture, shown from
+ * the start of the first stage until the joystick is first moved).
+ */
+export function buildCountDownView(parent: Node): CountDownView {
+  const root = part(parent, "CountDownView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.active = false;
+  const view = root.addComponent(CountDownView);
+
+  const move = part(root, "node_select", 0, -380, 160, 160);
+  fill_sprite(move, F.joy_ring);
+  fill_sprite(part(move, "knob", 40, 20, 70, 70), F.joy_knob);
+  view.node_select = move;
+
+  const tips = part(root, "node_tips", 0, 220, 640, 84);
+  sliced_sprite(tips, F.hint_bg);
+  view.label_tip = line_label(tips, "label_tip", 0, 0, 600, 60, 34, "#ffffff");
+  tips.active = false;
+  view.node_tips = tips;
+
+  const select = part(root, "select", -10000, -10000, 0, 0);
+  const maskNode = part(select, "mask", 0, 0, 200, 100);
+  const mask = maskNode.addComponent(Mask);
+  mask.type = MaskType.RECT;
+  mask.inverted = true;
+  const dim = part(maskNode, "dim", 0, 0, DIM_SIDE, DIM_SIDE);
+  fill_sprite(dim, F.dim);
+  dim.addComponent(BlockInputEvents);
+  const tip = line_label(select, "tip", 0, -60, 640, 56, 32, "#ffe27a");
+  tip.isBold = true;
+  tip.outlineColor = colorFromHex("#000000");
+  tip.outlineWidth = 3;
+  select.active = false;
+  view.select = select;
+  view.mask = mask;
+  view.tip = tip;
+
+  const black = screen_blocker(root, "node_black", F.black);
+  const jump = text_button(black, "node_jump", 250, 560, 150, 64, F.btn_grey, "跳过", {
+    target: root,
+    component: "CountDownView",
+    handler: "click_jump_desc",
+  });
+  black.active = false;
+  view.node_black = black;
+  view.node_jump = jump.node;
+  return view;
+}
