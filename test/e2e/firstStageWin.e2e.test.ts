@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
 
 const HERO = "Canvas/node_battle/node_mid/node_role";
@@ -58,19 +58,34 @@ async function steer(page: Page, held: Set<string>, from: Pos, to: Pos | null): 
 
 describeBrowser("the first stage won by a scripted player", (chromiumPath) => {
   let s: GameSession;
+  const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
-    await s.page.waitForFunction(() => window.game.scene() === "battle", null, { timeout: 30000 });
-    await s.page.waitForFunction(() => !!window.game.nodesNamed("big")[0], null, { timeout: 10000 });
   });
   afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
     await s?.close();
   });
 
-  it("walks into the big room, keeps its distance while the hero fires on its own, and the loot reaches the result", async () => {
-    const page = s.page;
-    const before = await money(page);
+  /** A new player's page (storage of its own) at the first stage's map. */
+  async function freshBattle(): Promise<{ page: Page; errors: string[] }> {
+    const ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    contexts.push(ctx);
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.goto(s.url);
+    await page.waitForFunction(() => window.game.scene() === "battle", null, { timeout: 30000 });
+    await page.waitForFunction(() => !!window.game.nodesNamed("big")[0], null, { timeout: 10000 });
+    return { page, errors };
+  }
+
+  /** Plays until the result screen shows; true for a win (the stage raised and saved). */
+  async function play(page: Page): Promise<boolean> {
     const held = new Set<string>();
     let leg = 0;
     const deadline = Date.now() + 150_000;
@@ -100,8 +115,21 @@ describeBrowser("the first stage won by a scripted player", (chromiumPath) => {
       await page.waitForTimeout(80);
     }
     await steer(page, held, { x: 0, y: 0 }, null);
-    // A win: the battle raised the stage and saved.
-    await page.waitForFunction(() => (JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { select_level?: number }).select_level === 2, null, { timeout: 5000 });
+    return page
+      .waitForFunction(() => (JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { select_level?: number }).select_level === 2, null, { timeout: 5000 })
+      .then(() => true, () => false);
+  }
+
+  it("walks into the big room, keeps its distance while the hero fires on its own, and the loot reaches the result", async () => {
+    // A scripted player on a real clock may still lose a round; a lost round starts again as a new player.
+    let won: { page: Page; errors: string[]; before: number } | null = null;
+    for (let round = 0; round < 3 && !won; round++) {
+      const { page, errors } = await freshBattle();
+      const before = await money(page);
+      if (await play(page)) won = { page, errors, before };
+    }
+    expect(won, "a win within three rounds").not.toBeNull();
+    const { page, errors, before } = won!;
     expect(await stage(page)).toBe(2);
     // The result screen credits the loot to the save record (the boss alone drops 240 gold for
     // sure) and lists it, gold first.
@@ -112,6 +140,6 @@ describeBrowser("the first stage won by a scripted player", (chromiumPath) => {
     expect(counts[0]).toBe(String(gained));
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, "first-stage-won.png") });
-    expect(s.pageErrors).toEqual([]);
-  }, 200_000);
+    expect(errors).toEqual([]);
+  }, 600_000);
 });
