@@ -12,12 +12,11 @@ import type { BaseEnemy } from "../../../../script/views/battle/BaseEnemy";
 import { Battle, MAP_FAILED_TIP } from "../../../../script/views/battle/Battle";
 import { BattleStatus } from "../../../../script/views/battle/BattleStatus";
 import { EnemyMode } from "../../../../script/views/battle/EnemyMode";
-import { host_calls } from "../../../../script/views/battle/HostServiceStandIns";
 import { BattleTopView } from "../../../../script/views/battle_ui/BattleTopView";
 import { Node } from "../../../../engine/core/Node";
 import { buildBattleTopView } from "../../../../assets/prefabs/battle_ui/battleTopView";
 import { CountDownView } from "../../../../script/views/battle_ui/CountDownView";
-import { BROKEN_TMX, hudShown, mountBattle, unmountBattle, VALID_TMX, type BattleFixture, type BattleOptions } from "./battleFixture";
+import { BROKEN_TMX, host_calls, hudShown, mountBattle, unmountBattle, VALID_TMX, type BattleFixture, type BattleOptions } from "./battleFixture";
 
 let f: BattleFixture | undefined;
 afterEach(() => {

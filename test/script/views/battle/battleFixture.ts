@@ -11,7 +11,10 @@ import { GameModel } from "../../../../script/data/Enums";
 import { GameData } from "../../../../script/data/GameData";
 import type { Battle } from "../../../../script/views/battle/Battle";
 import { BattleStatics } from "../../../../script/views/battle/BattleStatics";
-import { host_calls } from "../../../../script/views/battle/HostServiceStandIns";
+import { vi } from "vitest";
+import { EngineAnalytics } from "../../../../script/control/EngineAnalytics";
+import { TopOnManager } from "../../../../script/control/TopOnManager";
+import { TtGameRecorderManager } from "../../../../script/sdk/tt/TtGameRecorderManager";
 import { registerMapPrefab } from "../../../../script/views/battle/registerMapPrefabs";
 import { BattleTopView } from "../../../../script/views/battle_ui/BattleTopView";
 import { CountDownView } from "../../../../script/views/battle_ui/CountDownView";
@@ -57,8 +60,33 @@ export const hudShown = (f: BattleFixture): { cover: number; enemies: number; bo
  * stage, before its first frame: the first `drv.step()` wakes the views and starts the battle,
  * and the map load answers on the second.
  */
+/** One call the battle made to a host service: the service, the operation and its arguments. */
+export interface HostCall {
+  service: string;
+  name: string;
+  args: unknown[];
+}
+
+/** The host-service calls made since the battle was mounted, oldest first (the services themselves do nothing here). */
+export const host_calls: HostCall[] = [];
+
+const HOST_SERVICES: [string, object, string[]][] = [
+  ["TopOnManager", TopOnManager, ["show_banner"]],
+  ["TtGameRecorderManager", TtGameRecorderManager, ["start", "pause", "resume", "stop"]],
+  ["EngineAnalytics", EngineAnalytics, ["send_rank_state", "send_event"]],
+];
+
+function recordHostCalls(): void {
+  for (const [service, cls, names] of HOST_SERVICES)
+    for (const name of names)
+      vi.spyOn(cls as Record<string, (...a: unknown[]) => void>, name).mockImplementation((...args: unknown[]) => {
+        host_calls.push({ service, name, args });
+      });
+}
+
 export function mountBattle(o: BattleOptions = {}): BattleFixture {
   resetBattleWorld();
+  recordHostCalls();
   const drv = createHeadless();
   GameData.init();
   GameData.game_model = o.model ?? GameModel.Normal;
@@ -98,6 +126,7 @@ export function resetBattleWorld(): void {
   PlatformUtil.reset();
   logger.clear();
   host_calls.length = 0;
+  vi.restoreAllMocks();
   BattleTopView.instance = null;
   CountDownView.instance = null;
   CountDownView.enable_click = false;
