@@ -6,6 +6,8 @@ import { director } from "../engine/core/Director";
 import { bindBrowserInput } from "../engine/io/input/bindBrowserInput";
 import { CanvasContext } from "../engine/render/CanvasContext";
 import { Renderer } from "../engine/render/Renderer";
+import { installHostForBrowser, isHostStandInName } from "../platform/hosts";
+import { SdkAdapters } from "../script/sdk/SdkAdapters";
 import { startFrameLoop } from "./frameLoop";
 import { createGameHandle, type GameHandle } from "./gameHandle";
 import { registerScenes } from "./scenes";
@@ -54,8 +56,17 @@ director.on("scene_launched", (scene: { name: string }) => {
   canvas.dataset.scene = scene.name;
 });
 Object.defineProperty(window, "game", { value: createGameHandle(director), writable: false, configurable: false });
+const params = new URLSearchParams(window.location.search);
+SdkAdapters.plug();
+// "?host=wx" (qq, tt, swan, vivo, oppo) installs that mini-game host's stand-in before start-up,
+// so the game detects it and its adapter can be watched; any other value is ignored.
+const host = params.get("host");
+if (isHostStandInName(host)) {
+  const standIn = installHostForBrowser(host);
+  Object.defineProperty(window, "hostStandIn", { value: standIn, writable: false, configurable: false });
+}
 // "?scene=<name>" opens a registered scene instead of the launch scene (browser tests, art checks).
-const asked = new URLSearchParams(window.location.search).get("scene");
+const asked = params.get("scene");
 const launch = registerScenes(director);
 director.loadScene(asked && director.hasScene(asked) ? asked : launch);
 startFrameLoop((dt) => director.step(dt));

@@ -1,7 +1,9 @@
 import { logger } from "../../engine/core/Logger";
+import { GameRes } from "../component/GameRes";
 import { build_setting } from "../data/BuildSettings";
 import { ADVType } from "../data/Enums";
 import { GameData } from "../data/GameData";
+import { CPCtrl } from "./CPCtrl";
 import { NativeBridge } from "./NativeBridge";
 import { PlatformUtil } from "./PlatformUtil";
 import { TopOnManager } from "./TopOnManager";
@@ -64,4 +66,78 @@ export class AdManager {
   static initCsjSDK(): void {
     if (PlatformUtil.is_android()) NativeBridge.call_android("initSDK");
   }
+
+  /** The host app reports a rewarded video watched (the direct callback path). */
+  static ad_success(): void {
+    logger.log("ad_success");
+    AdManager.is_ad_success = true;
+    GameData.video_rewarded += 1;
+    GameData.save();
+    CPCtrl.CheckResetRecord();
+  }
+
+  static ad_closed(): void {
+    if (AdManager.is_ad_success) {
+      AdManager.is_ad_success = false;
+      logger.log("ad_unfinished");
+      GameRes.instance?.show_tips("视频加载失败，请稍后再试");
+    } else GameRes.instance?.show_tips("视频播放错误，请重新尝试");
+    AdManager.load_video(0);
+  }
+
+  static ad_error(): void {
+    logger.log("ad_error");
+    AdManager.is_ad_success = false;
+  }
+
+  static ad_ready(): void {}
+
+  static interstitial_ad_loaded(): void {}
+
+  static interstitial_ad_success(): void {
+    logger.log("interstitial_ad_success");
+    AdManager.interstitial_over();
+  }
+
+  static interstitial_ad_fail(): void {
+    logger.log("interstitial_ad_fail");
+    AdManager.interstitial_over();
+  }
+
+  static interstitial_ad_closed(): void {
+    AdManager.interstitial_over();
+  }
+
+  private static interstitial_over(): void {
+    AdManager.load_video(1);
+    AdManager.is_show_inters = false;
+  }
+
+  /** Installs the eight global callbacks through which the host app reports ad results by name. */
+  static install_callbacks(): void {
+    const g = globalThis as Record<string, unknown>;
+    for (const name of GLOBAL_CALLBACKS) {
+      g[name] = () => {
+        try {
+          AdManager[name]();
+        } catch (e) {
+          logger.error(name + " failed:", e instanceof Error ? e.message : e);
+        }
+      };
+    }
+  }
 }
+
+/** The names under which the host app calls back into the game. */
+const GLOBAL_CALLBACKS = [
+  "ad_success",
+  "ad_closed",
+  "ad_error",
+  "ad_ready",
+  "interstitial_ad_loaded",
+  "interstitial_ad_success",
+  "interstitial_ad_fail",
+  "interstitial_ad_closed",
+] as const;
+
+AdManager.install_callbacks();

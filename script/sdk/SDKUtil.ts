@@ -67,7 +67,7 @@ export class SDKUtil {
       } catch (e) {
         logger.error("sdk adapter init failed:", field, e instanceof Error ? e.message : e);
       }
-    }
+    } else if (field) logger.warn("no sdk adapter plugged in for", field);
     timers.setInterval(() => {
       try {
         sdk.adapter()?.per_second();
