@@ -244,12 +244,22 @@ function tower_wave_rows(): object[] {
   return rows;
 }
 
-const TOWER_REWARDS = [
-  { level_range: json([0, 49]), level_reward: json([[0, 20000, 0, 0, 1], [2, 200, 0, 0, 1]]) },
-  { level_range: json([50, 99]), level_reward: json([[0, 50000, 0, 0, 1], [1, 100, 0, 0, 1], [2, 500, 0, 0, 1]]) },
-  { level_range: json([100, 199]), level_reward: json([[0, 100000, 0, 0, 1], [1, 200, 0, 0, 1], [2, 1000, 0, 0, 1], [3, 1, 3, 4, 1]]) },
-  { level_range: json([200, 300]), level_reward: json([[0, 200000, 0, 0, 1], [1, 500, 0, 0, 1], [2, 2000, 0, 0, 1], [3, 1, 4, 3, 1]]) },
-];
+/** Season reward bands: gold, strengthening stones and one gun of type 6 per band of waves reached. */
+const TOWER_REWARDS = (
+  [
+    [1, 50, 50000, 3000, 1],
+    [51, 100, 100000, 4500, 2],
+    [101, 200, 150000, 7000, 3],
+    [201, 300, 250000, 10000, 4],
+  ] as const
+).map(([first, last, gold, stones, gunQuality]) => ({
+  level_range: json([first, last]),
+  level_reward: json([
+    [0, gold, 0, 0, 1],
+    [2, stones, 0, 0, 1],
+    [3, 1, gunQuality, 6, 1],
+  ]),
+}));
 
 // ---- drops, titles, tasks, mercenaries ----------------------------------------------------
 

@@ -180,10 +180,20 @@ describe("tower defence", () => {
     expect(w.every(([id, , , image]) => id < enemies.length && image === id - 240 && !enemies[id].spilt_count)).toBe(true);
   });
 
-  it("pays four reward bands that cover waves 0 to 300 in order", () => {
-    const ranges = rows("tower_reward_data").map((r) => parsed<number[]>(r.level_range));
-    expect(ranges[0][0]).toBe(0);
-    expect(ranges[3][1]).toBe(300);
-    ranges.slice(1).forEach(([first], i) => expect(first).toBe(ranges[i][1] + 1));
+  it("pays four reward bands over waves 1 to 300, each gold, stones and a gun of type 6", () => {
+    const bands = rows("tower_reward_data").map((r) => ({ range: parsed<number[]>(r.level_range), rewards: parsed<number[][]>(r.level_reward) }));
+    expect(bands.map((b) => b.range)).toEqual([
+      [1, 50],
+      [51, 100],
+      [101, 200],
+      [201, 300],
+    ]);
+    expect(bands.map((b) => b.rewards.map((r) => r[0]))).toEqual(Array(4).fill([0, 2, 3]));
+    expect(bands.map((b) => [b.rewards[0][1], b.rewards[1][1], b.rewards[2][2], b.rewards[2][3]])).toEqual([
+      [50000, 3000, 1, 6],
+      [100000, 4500, 2, 6],
+      [150000, 7000, 3, 6],
+      [250000, 10000, 4, 6],
+    ]);
   });
 });
