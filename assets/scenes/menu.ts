@@ -10,8 +10,17 @@ import type { TopView } from "../../script/views/menu/TopView";
 import { UIRoot } from "../../script/views/menu/UIRoot";
 import { MENU_FRAMES, registerMenuArt } from "../art/menuArt";
 import { buildChooseView, buildGetItemView } from "../prefabs/menu/dialogPrefabs";
+import { buildArsenalView } from "../prefabs/menu/arsenalViewPrefab";
 import { bindBarEntries, buildMainMenu } from "../prefabs/menu/mainMenuPrefab";
+import { attachEquipmentView } from "../prefabs/menu/equipmentViewPrefab";
+import { buildHeroTitleScreens } from "../prefabs/menu/heroTitleScreens";
+import { buildMercenaryScreens } from "../prefabs/menu/mercenaryScreens";
 import { buildTopView } from "../prefabs/menu/topViewPrefab";
+import { buildRewardScreens } from "../prefabs/menu/rewardScreens";
+import { buildDefenseModelView } from "../prefabs/menu/defenseModelPrefab";
+import { buildMenuGuide } from "../prefabs/menu/guidePrefab";
+import { buildHeroModelView } from "../prefabs/menu/heroModelPrefab";
+import { bindTeachTargets, buildTeachView } from "../prefabs/menu/teachViewPrefab";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../prefabs/shared/registerSharedPrefabs";
 import { fill_sprite, part } from "../prefabs/shared/nodeParts";
 import { makeMenuClips } from "../sound/menuSounds";
@@ -49,6 +58,18 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   const hub = buildMainMenu(canvas, clips.bgm_menu);
   const bar = buildTopView(canvas, clips.open);
   bindBarEntries(hub, bar);
+  // The hero and titles screens replace the hub under the bar.
+  const hero_title = buildHeroTitleScreens(canvas, bar.view);
+  // Overlays over the hub and the bar, under the dialogs they open.
+  buildMercenaryScreens(canvas, hub);
+  // The challenge levels replace the hub under the bar; tower defence opens over it.
+  const hero_model = buildHeroModelView(canvas, hub.node_ready_battle?.getComponent("BattleReadyView") ?? null);
+  hub.node_defense = buildDefenseModelView(canvas).node;
+  // The gun screen replaces the hub under the bar; its weapon picker opens inside the mercenary screen.
+  const arsenal = buildArsenalView(canvas);
+  attachEquipmentView(hub.node_mercenary);
+  // The welfare screen replaces the hub under the bar; the reward popups open over both.
+  const rewards = buildRewardScreens(canvas, { hub, top: bar.view, ui_root: root, audio_open: clips.open });
 
   const choose = buildChooseView(canvas);
   const item = resources.get("prefab", REWARD_CELL_PREFAB_PATH) ?? registerSharedPrefabs().item;
@@ -58,10 +79,18 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   mask.addComponent(BlockInputEvents);
   mask.active = false;
   hub.node_mask = mask;
+  // The tutorials show over every screen; the chooser adds its overlay last of all when it starts.
+  const teach = buildTeachView(canvas);
+  bindTeachTargets(teach, canvas);
+  buildMenuGuide(canvas);
 
   // Places 1 to 3 take the hidden screens. Until a third one exists the confirm dialog stands at
   // both 1 and 3: hiding and waking it twice changes nothing.
   const views: MsgComponent[] = [hub, choose, get_item, choose, bar.view];
+  views.push(...hero_title);
+  views.push(hero_model, teach);
+  views.push(arsenal);
+  views.push(...rewards);
   root.msgComp_arr = views;
   return { ui_root: root, hub, top: bar.view, choose, get_item, views };
 }

@@ -27,7 +27,11 @@ describeBrowser("the main menu in the browser", (chromiumPath) => {
     page.on("console", (msg) => {
       if (msg.type() === "error") errors.push(msg.text());
     });
-    await page.addInitScript((text) => localStorage.setItem("game_archive", text), levelTwoArchive());
+    await page.addInitScript((text) => {
+      localStorage.setItem("game_archive", text);
+      // the menu tutorials count as seen, so none takes the taps
+      localStorage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
+    }, levelTwoArchive());
     await page.goto(s.url);
     await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
     // the hub's first redraw and the advice line come with the first frames

@@ -16,7 +16,7 @@ describe("menu scene", () => {
   it("wakes every view through the UI root, showing only the hub and the currency bar", () => {
     m = startMenu();
     expect([MainMenuView.instance, ChooseView.instance, GetItemView.instance, TopView.instance]).toEqual([m.hub, m.choose, m.get_item, m.top]);
-    expect(m.views.map((v) => v.node.active)).toEqual([true, false, false, false, true]);
+    expect(m.views.map((v) => v.node.active)).toEqual(m.views.map((_, i) => i === 0 || i === 4));
     expect(m.ui_root.node).toBe(canvasNode("UIRoot"));
     expect(logger.find("", "error")).toEqual([]);
   });

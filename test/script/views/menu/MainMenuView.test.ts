@@ -7,6 +7,7 @@ import { CPCtrl } from "../../../../script/control/CPCtrl";
 import { english_day_text } from "../../../../script/views/menu/dayText";
 import { GameModel } from "../../../../script/data/Enums";
 import { GameData } from "../../../../script/data/GameData";
+import { RoleView } from "../../../../script/views/menu/RoleView";
 import { canvasNode, MONDAY, startMenu, type MenuRun } from "./menuFixture";
 
 let m: MenuRun | undefined;
@@ -107,6 +108,7 @@ describe("start button", () => {
     m.hub.CloseView();
     m.hub.OpenView();
     expect(m.hub.is_show_select_mercenary).toBe(true);
+    m.hub.node_ready_battle = null;
     m.hub.click_start();
     m.h.step();
     expect(director.sceneName).toBe("battle");
@@ -126,7 +128,8 @@ describe("interstitial window", () => {
     startMenu({
       stored: { cp_pop_times: "5" },
       save: (u) => ((u.max_big_level = 1), (u.power = 5)),
-      before: () => (CPCtrl.watch_video = false),
+      // the day's sign-in would open over the hub (and stop its clock)
+      before: () => ((CPCtrl.watch_video = false), (GameData.can_jump_login = false)),
     });
 
   it("refuses the start for 3 s of the hub being shown, spending nothing, and resets the pacing count", () => {
@@ -222,9 +225,10 @@ describe("entries and mercenary unlock", () => {
     expect(GameData.get_unlock_mercenary_count()).toBe(1);
   });
 
-  it("a missing hero screen leaves the hub shown", () => {
+  it("the hero button opens the hero screen and closes the hub", () => {
     m = startMenu({ save: (u) => (u.select_level = 3) });
     m.h.tap(canvasNode("node_main_menu/bottom/node_btns/btn_role"));
-    expect(m.hub.node.active).toBe(true);
+    expect(m.hub.node.active).toBe(false);
+    expect(RoleView.instance?.node.activeInHierarchy).toBe(true);
   });
 });

@@ -46,6 +46,8 @@ export interface MenuOptions {
   before?: () => void;
   /** The host (default a browser); "Android" installs the native app's stand-ins. */
   host?: "browser" | "Android";
+  /** Leave the tutorial flags unstored, so the menu tutorials play (default: every tutorial seen). */
+  tutorials?: boolean;
 }
 
 export interface MenuRun extends MenuSceneParts {
@@ -97,6 +99,8 @@ export function startMenu(opts: MenuOptions = {}): MenuRun {
   u.select_level = 2;
   opts.save?.(u);
   h.storage.setItem("game_archive", JSON.stringify(u));
+  // Every menu tutorial counts as seen, so no overlay takes the taps; a test that wants one stores its own flags.
+  if (!opts.tutorials) h.storage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
   for (const [k, v] of Object.entries(opts.stored ?? {})) h.storage.setItem(k, v);
   GameData.init();
   GameData.set_equip_skill_data_arr(equip_skill_data);
