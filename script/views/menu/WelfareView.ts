@@ -15,11 +15,12 @@ import { EquipData } from "../../data/EquipData";
 import { GameData } from "../../data/GameData";
 import { LoginRecord } from "../../data/LoginRecord";
 import { locale_day_text } from "./dayText";
-import type { GetItemCell, NativeAdPanel } from "./GetItemView";
+import type { NativeAdPanel } from "./GetItemView";
 import { MainMenuView } from "./MainMenuView";
 import { pointer_tutorial } from "./pointerTutorial";
 import { start_rewarded } from "./rewardedAction";
 import { choose_back_button, show_opening_ads } from "./screenAds";
+import { credit_login_reward } from "./loginReward";
 import { TopView } from "./TopView";
 import { WelfareShop } from "./WelfareShop";
 import {
@@ -40,8 +41,6 @@ const TIP_STAY = 1.5;
 const TIP_OUT = 0.2;
 const VIDEO_FAILED = "视频加载失败，请稍后再试";
 const AD_LABEL = "ui_signin";
-/** Stones a mercenary day pays when its mercenary is already unlocked. */
-const FRIEND_STONES = 200;
 
 function show(node: Node | null | undefined, on: boolean): void {
   if (node) node.active = on;
@@ -367,61 +366,8 @@ export class WelfareView extends WelfareShop {
       logger.error("sign-in: no reward row", row);
       return;
     }
-    const u = GameData.user_data;
-    const res = GameRes.instance;
-    const cells: GetItemCell[] = [];
-    const amount = reward.number * times;
-    switch (reward.item) {
-      case WelfareItem.GOLD:
-        u.money += amount;
-        cells.push({ count: amount, quality: 0, icon: res?.sprite_frame_currency_arr[0] ?? null });
-        break;
-      case WelfareItem.DIAMOND:
-        u.diamond += amount;
-        cells.push({ count: amount, quality: 0, icon: res?.sprite_frame_currency_arr[1] ?? null });
-        break;
-      case WelfareItem.STONE:
-        u.stone += amount;
-        cells.push({ count: amount, quality: 0, icon: res?.sprite_frame_currency_arr[2] ?? null });
-        break;
-      case WelfareItem.EQUIP: {
-        const type = reward.type ?? 0;
-        const quality = reward.quality ?? 0;
-        for (let i = 0; i < times; i++) {
-          u.equip_arr.push(new EquipData(type, quality, 0, 0, -1));
-          cells.push({ count: 1, quality, icon: res?.sprite_frame_gun_arr[type] ?? null });
-        }
-        break;
-      }
-      case WelfareItem.FRIEND:
-        this.pay_friend(reward.type ?? 0, times);
-        return;
-    }
-    this.items_dialog(cells, null);
-  }
-
-  private pay_friend(id: number, times: number): void {
-    const record = GameData.mercenary_data[id];
-    if (!record) {
-      logger.error("sign-in: no mercenary record", id, "; nothing unlocked");
-      return;
-    }
-    const u = GameData.user_data;
-    if (times === 2) {
-      record.level = 1;
-      GameData.save_mercenary_data();
-      u.stone += FRIEND_STONES;
-      GameData.save();
-      this.tip("解锁了新的雇佣兵，强化石+200");
-    } else if (record.level === 0) {
-      record.level = 1;
-      GameData.save_mercenary_data();
-      this.tip("解锁了新的雇佣兵");
-    } else {
-      u.stone += FRIEND_STONES;
-      GameData.save();
-      this.tip("强化石+200");
-    }
+    const cells = credit_login_reward(reward, times, (text) => this.tip(text));
+    if (cells) this.items_dialog(cells, null);
   }
 
   // ---- the info tip --------------------------------------------------------------------------------
