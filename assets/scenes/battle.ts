@@ -18,6 +18,10 @@ import { makeBattleClips } from "../sound/battleSounds";
 import { BATTLE_DROP_PREFAB_DIR, COIN_NAME, EFFECT_BOMB_NAME, EFFECT_C4_NAME, EFFECT_DISAPPEAR_NAME, EFFECT_HIT_NAME, EQUIP_NAME, HP_HURT_NAME, SCROLL_NAME, registerBattleDropPrefabs } from "../prefabs/battle/battleDropPrefabs";
 import { registerEnemyPrefabs } from "../prefabs/battle/enemyPrefabs";
 import { ITEM_GENERAL_PREFAB_PATHS, ITEM_HERO_SKILL_PREFAB_PATHS, registerItemPrefabs } from "../prefabs/battle/itemPrefabs";
+import { MERC_PREFAB_NAMES, ROBOT_PREFAB_PATH, mercPrefabPath, registerAllyPrefabs } from "../prefabs/battle/allyPrefabs";
+import { MERC_SKILL_NAMES, SKILL_NAME_NAME, SKILL_PREFAB_DIR, registerSkillPrefabs } from "../prefabs/battle/skillPrefabs";
+import { makeSkillClip } from "../sound/skillSounds";
+import { bindTowerParts, registerTowerPrefabs } from "../prefabs/battle/towerPrefabs";
 
 /** The battle scene's name. */
 export const BATTLE_SCENE = "battle";
@@ -37,16 +41,20 @@ const WORLD_LAYERS = ["node_map", "node_bottom", "node_mid", "node_top", "node_t
 
 /**
  * Registers the prefabs the battle scene and its maps are made of: the hero with its bullets, the
- * enemies, every map (with its enemies), the battle items, drops and effects.
+ * enemies, every map (with its enemies), the battle items, drops and effects, the allies, the
+ * skills' banner and effects, and the tower posts, road ends and picker buttons.
  */
 export function registerBattlePrefabs(): void {
   registerHeroPrefabs();
+  registerAllyPrefabs();
+  registerSkillPrefabs();
   registerMapPrefabs(registerEnemyPrefabs());
   registerItemPrefabs();
   registerBattleDropPrefabs();
+  registerTowerPrefabs();
 }
 
-/** Binds the battle's drop, effect and item prefabs and its sounds, as far as they are registered. */
+/** Binds the battle's drop, effect, item, ally and skill prefabs and its sounds, as far as they are registered. */
 function bindBattleRefs(battle: Battle): void {
   const drop = (name: string) => resources.get("prefab", BATTLE_DROP_PREFAB_DIR + name);
   battle.prefab_coin = drop(COIN_NAME);
@@ -59,7 +67,12 @@ function bindBattleRefs(battle: Battle): void {
   battle.prefab_effect_disappear = drop(EFFECT_DISAPPEAR_NAME);
   battle.prefab_drop_skill_arr = ITEM_GENERAL_PREFAB_PATHS.map((p) => resources.get("prefab", p));
   battle.prefab_drop_hero_skill_arr = ITEM_HERO_SKILL_PREFAB_PATHS.map((p) => resources.get("prefab", p));
+  battle.prefab_friend_arr = MERC_PREFAB_NAMES.map((_, i) => resources.get("prefab", mercPrefabPath(i)));
+  battle.prefab_friend_robot = resources.get("prefab", ROBOT_PREFAB_PATH);
+  battle.prefab_skill_name = resources.get("prefab", SKILL_PREFAB_DIR + SKILL_NAME_NAME);
+  battle.prefab_merc_skill_arr = MERC_SKILL_NAMES.map((name) => resources.get("prefab", SKILL_PREFAB_DIR + name));
   Object.assign(battle, makeBattleClips());
+  battle.clip_skill_btn = makeSkillClip();
 }
 
 function child(parent: Node, name: string): Node {
@@ -117,6 +130,7 @@ export function buildBattleScene(scene: Scene): BattleSceneParts {
   const { skillBuy, unlock, over, countDown } = buildBattleDialogs(hud, top.node);
   top.skill_buy_view = skillBuy;
   top.cd_view = countDown;
+  bindTowerParts(battle, hud);
 
   const views: SceneView[] = [top, over, countDown, unlock];
   uiRoot.msgComp_arr = views;

@@ -30,13 +30,21 @@ import type { HeroBulletData } from "../../data/HeroBulletData";
 import type { BaseEnemy } from "./BaseEnemy";
 import type { BaseHero } from "./BaseHero";
 import type { BaseItem } from "./BaseItem";
+import * as allies from "./BattleAllies";
+import * as buffs from "./BattleBuffs";
 import * as combat from "./BattleCombat";
 import * as drops from "./BattleDrops";
+import * as merc_skills from "./BattleMercSkills";
+import * as skills from "./BattleSkills";
 import * as effects from "./BattleEffects";
 import * as items from "./BattleItems";
 import * as pools from "./BattlePools";
 import * as spawns from "./BattleSpawns";
+import * as tower from "./BattleTower";
+import * as tower_flow from "./BattleTowerFlow";
 import * as volleys from "./BattleVolleys";
+import type { PathData } from "./PathData";
+import type { TowerPosData } from "./TowerPosData";
 import type { HeroBullet } from "./HeroBullet";
 
 /** Seconds of the zoom-out at a map load, from 1 to `MAP_ZOOM`. */
@@ -250,7 +258,7 @@ export class Battle extends BattleState {
         this.on_touch_end();
         return this.load_room(path, done, (prefab) => {
           this.show_map_layers();
-          this.init_tower_map(prefab);
+          if (!this.init_tower_map(prefab)) return false;
           this.is_loading_complete = true;
           this.script_hero?.reload_fast();
           this.zoom_to_map();
@@ -645,72 +653,208 @@ export class Battle extends BattleState {
     effects.play_effect_once(this, this.prefab_effect_c4, pos);
   }
 
-  // ---- stand-ins: later work replaces these bodies; until then they record their calls ------
+  // ---- skills and buffs (BattleSkills, BattleBuffs, BattleMercSkills) ------------------------
+
+  /** Bus message of the skill buttons and the refill dialog: use slot `k`, or offer its refill. */
+  open_skill(k: number): void {
+    skills.open_skill(this, k);
+  }
+
+  /** Ends the boost of slot 0 or 4. */
+  clean_skill(k: number): void {
+    skills.clean_skill(this, k);
+  }
+
+  /** Bus message of the skill-unlock dialog: every slot is ready. */
+  clean_skill_cd(): void {
+    skills.clean_skill_cd(this);
+  }
+
+  /** Bus message of the buff offer: -1 all three, 0 damage, 1 gun drops, 2 gold. */
+  on_buy_battle_buff(choice: number): void {
+    buffs.on_buy_battle_buff(this, choice);
+  }
+
+  /** Bus message of an ally: its skill of `kind` (heal one, shield, magic blast, heal all). */
+  create_merc_skill(kind: number, caster: BaseHero): void {
+    merc_skills.create_merc_skill(this, kind, caster);
+  }
+
+  /** The target of a single heal. */
+  check_hp_min_friend(): BaseHero | null {
+    return merc_skills.check_hp_min_friend(this);
+  }
+
+  /** Slot 1: grenades around the hero. */
+  skill_grenade(): void {
+    skills.skill_grenade(this);
+  }
+
+  /** Slot 3: three C4 blasts where the hero stands. */
+  skill_C4(): void {
+    skills.skill_C4(this);
+  }
+
+  /** Slot 5: rings of blasts. */
+  skill_role_2_2(): void {
+    skills.skill_role_2_2(this);
+  }
+
+  /** Slot 6: the fire frenzy for 2 s. */
+  skill_role_2_3(): void {
+    skills.skill_role_2_3(this);
+  }
+
+  /** The banner with a skill's name. */
+  create_skill_name(text: string): void {
+    skills.create_skill_name(this, text);
+  }
+
+  /** The running barrel buffs again on a rebuilt hero record. */
+  add_before_buff(): void {
+    buffs.add_before_buff(this);
+  }
 
   /** Battle item: one more pair of side barrels for 5 s. */
   skill_sandan(): void {
-    this.stand_in_calls.push({ name: "skill_sandan", args: [] });
+    buffs.skill_sandan(this);
   }
 
   /** Battle item: one more forward barrel for 5 s. */
   skill_front(): void {
-    this.stand_in_calls.push({ name: "skill_front", args: [] });
+    buffs.skill_front(this);
   }
 
   /** Battle item: the bombing around the hero. */
   skill_bomb(): void {
-    this.stand_in_calls.push({ name: "skill_bomb", args: [] });
+    buffs.skill_bomb(this);
   }
 
   /** Battle item: the rocket launcher for 10 s. */
   skill_rpg(): void {
-    this.stand_in_calls.push({ name: "skill_rpg", args: [] });
+    buffs.skill_rpg(this);
   }
 
-  /** One robot ally joins (the callers pass 1). */
-  skill_friend(count = 1): void {
-    this.stand_in_calls.push({ name: "skill_friend", args: [count] });
+  // ---- allies (BattleAllies) ----------------------------------------------------------------
+
+  /** One robot ally joins; each call adds exactly one, whatever the callers pass. */
+  skill_friend(_count = 1): void {
+    allies.skill_friend(this);
   }
 
   /** A fallen ally at `index` of `friend_arr` leaves the battle. */
   remove_friend(index: number): void {
-    this.stand_in_calls.push({ name: "remove_friend", args: [index] });
+    allies.remove_friend(this, index);
   }
 
-  /** Brings one mercenary of the line-up into the battle. */
-  create_mercenary(id: number, follow = true, point?: unknown): void {
-    this.stand_in_calls.push({ name: "create_mercenary", args: [id, follow, point] });
+  /**
+   * Brings mercenary `id` into the battle, following the hero or, with `point`, standing there.
+   * Also the bus message "create_mercenary" of the tower placement picker.
+   */
+  create_mercenary(id: number, follow = true, point?: Vec2 | null): void {
+    allies.create_mercenary(this, id, follow, point);
   }
 
-  /** Builds the tower-defence map. */
-  init_tower_map(prefab: Prefab): void {
-    this.stand_in_calls.push({ name: "init_tower_map", args: [prefab] });
+  // ---- tower defence (BattleTower, BattleTowerFlow) -----------------------------------------
+
+  /** Builds the tower map: tiles, posts and roads; false (logged) for a map without a road. */
+  init_tower_map(prefab: Prefab): boolean {
+    return tower.init_tower_map(this, prefab);
   }
 
-  /** Registers the events of the tower flow. */
+  /** Registers the four events of the tower flow. */
   init_tower_state(): void {
-    this.stand_in_calls.push({ name: "init_tower_state", args: [] });
+    tower_flow.init_tower_state(this);
   }
+
+  /** Puts a post on the floor, locked below its level, else opening the picker when touched. */
+  create_tower_base(post: TowerPosData): Node | null {
+    return tower.create_tower_base(this, post);
+  }
+
+  /** Puts a road-end marker on the floor. */
+  create_path_end(end: PathData): Node | null {
+    return tower.create_path_end(this, end);
+  }
+
+  /** A uniformly chosen road. */
+  get_tower_path_data(): PathData[] | undefined {
+    return tower.get_tower_path_data(this);
+  }
+
+  /** One enemy at the first waypoint of `road`, set to walk it; undefined (logged) without its prefab. */
+  create_tower_enemy(image_id: number, road: readonly PathData[] | undefined, enemy_id: number): BaseEnemy | undefined {
+    return tower.create_tower_enemy(this, image_id, road, enemy_id);
+  }
+
+  /** Records a cleared wave in the season and stores it. */
+  pass_tower_level(): void {
+    tower_flow.pass_tower_level();
+  }
+
+  /** Bus message of the HUD's start button: the posts close and the first wave is set up. */
+  on_start_tower_battle(): void {
+    tower_flow.on_start_tower_battle(this);
+  }
+
+  /** Bus message of an enemy at the end of its road: one life less. */
+  on_enemy_to_end(enemy: BaseEnemy): void {
+    tower_flow.on_enemy_to_end(this, enemy);
+  }
+
+  /** Bus message of the placement picker: mercenary `id` leaves its post at once. */
+  remove_tower_friend(id: number): void {
+    tower.remove_tower_friend(this, id);
+  }
+
+  /** Entering `Battle`: the wave's spawns run from the frame loop. */
+  Init_Battle(): void {}
+
+  /** Entering `Win`. */
+  Init_Win(): void {
+    tower_flow.tower_win(this);
+  }
+
+  /** Entering `Init`: the next wave's set-up, or the win after the last. */
+  Battle_Init(): void {
+    tower_flow.tower_wave_setup(this);
+  }
+
+  /** Entering `Lose`. */
+  Battle_Lose(): void {
+    tower_flow.tower_lose(this);
+  }
+
+  // ---- the once-a-second step -------------------------------------------------------------
 
   /** Once a second (scheduled by `start`): the chasing enemies' paths to the hero. */
   update_sencond(): void {
     replan_chasers(this);
   }
 
-  // ---- stand-ins of the frame loop's steps that skills and tower defence bring ---------------
-  // Called every frame, so they record nothing; until their work lands each step does nothing.
+  // ---- the frame loop's skill steps ----------------------------------------------------------
 
   /** The skill slots cool down and the HUD shows them. */
-  update_skill_cd(_dt: number): void {}
+  update_skill_cd(dt: number): void {
+    skills.update_skill_cd(this, dt);
+  }
 
   /** The running boost's clock; a boost that has run its time ends. */
-  update_skill_time(_dt: number): void {}
+  update_skill_time(dt: number): void {
+    skills.update_skill_time(this, dt);
+  }
 
   /** The timed buffs' icons; expired ones leave `skill_icon_arr`. */
-  update_skill_icon(_dt: number): void {}
+  update_skill_icon(dt: number): void {
+    buffs.update_skill_icon(this, dt);
+  }
+
+  // ---- the frame loop's tower step ----------------------------------------------------------
 
   /** Tower defence: the wave's timed spawns on random roads and the wave's end. */
-  update_tower_wave(_dt: number): void {}
+  update_tower_wave(dt: number): void {
+    tower_flow.update_tower_wave(this, dt);
+  }
 }
 
 registerComponent("Battle", Battle);

@@ -20,6 +20,9 @@ import type { Hero } from "./Hero";
 import type { HeroBullet } from "./HeroBullet";
 import type { DoorData, MapEnemyEntry } from "./MapBuilder";
 import type { ResPrefab } from "./ResPrefab";
+import type { PathData } from "./PathData";
+import type { WaveData } from "../../data/WaveData";
+import type { TowerReadyView } from "../battle_ui/TowerReadyView";
 
 /**
  * The battle controller's fields with the values of a new controller. The frame loop, combat,
@@ -61,7 +64,7 @@ export abstract class BattleState extends BaseBattle {
   prefab_path_end: Prefab | null = null;
   prefab_effect_disappear: Prefab | null = null;
   /** The tower placement picker. */
-  tower_ready_view: object | null = null;
+  tower_ready_view: TowerReadyView | null = null;
   clip_drop_exp: AudioClip | null = null;
   clip_drop_equip: AudioClip | null = null;
   clip_get_goods: AudioClip | null = null;
@@ -134,8 +137,12 @@ export abstract class BattleState extends BaseBattle {
   /** Cap of live enemies for the timed spawns. */
   max_enemy_count = 50;
   tower_state_machine = new StateMachine(TowerGameState.Battle);
-  tower_road_list: object[][] = [[], [], [], []];
-  tower_base_list: object[] = [];
+  /** The roads; after the tower map is read, only those with waypoints, each in walking order. */
+  tower_road_list: PathData[][] = [[], [], [], []];
+  /** The post nodes in map order, each carrying its `TowerPosData`. */
+  tower_base_list: Node[] = [];
+  /** The current tower wave's entries. */
+  wave_data_list: WaveData[] = [];
   is_ready = true;
   cur_life = 10;
   tower_total_enemy = 0;

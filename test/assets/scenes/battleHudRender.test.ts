@@ -12,6 +12,7 @@ import { buildBattleScene, registerBattlePrefabs } from "../../../assets/scenes/
 import { GameModel } from "../../../script/data/Enums";
 import { GameData } from "../../../script/data/GameData";
 import { SkillRecord } from "../../../script/data/SkillRecord";
+import { Battle } from "../../../script/views/battle/Battle";
 import { BattleTopView } from "../../../script/views/battle_ui/BattleTopView";
 import { resetBattleWorld } from "../../script/views/battle/battleFixture";
 import { heroTemplate } from "../../script/views/battle/heroFixtures";
@@ -47,7 +48,8 @@ describe("battle scene with its HUD, drawn", () => {
     // A battle under way: gold taken, a cooling skill, a buff running, a boss hit.
     top.set_gold(128);
     top.update_gun_state(24, 1);
-    top.set_skill_state([
+    // the battle redraws the skill buttons from its own slots every frame
+    const slots = [
       new SkillRecord(6, 3, true, 2, 6),
       new SkillRecord(1, 1, true, 0, -1),
       new SkillRecord(1, 1, false, 1, -1),
@@ -55,7 +57,9 @@ describe("battle scene with its HUD, drawn", () => {
       new SkillRecord(6, 0, false, 2, 6),
       new SkillRecord(1, 0, false, 2, -1),
       new SkillRecord(1, 0, false, 1, -1),
-    ]);
+    ];
+    director.getScene()!.getComponentInChildren(Battle)!.skill_data_arr = slots;
+    top.set_skill_state(slots);
     top.add_skill_icon(1, 5).update_logic(2);
     top.set_boss_ui(true, 1000);
     top.set_boss_hp(350);

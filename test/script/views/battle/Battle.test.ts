@@ -17,6 +17,7 @@ import { Node } from "../../../../engine/core/Node";
 import { buildBattleTopView } from "../../../../assets/prefabs/battle_ui/battleTopView";
 import { CountDownView } from "../../../../script/views/battle_ui/CountDownView";
 import { BROKEN_TMX, host_calls, hudShown, mountBattle, unmountBattle, VALID_TMX, type BattleFixture, type BattleOptions } from "./battleFixture";
+import { towerTmx } from "./towerFixture";
 
 let f: BattleFixture | undefined;
 afterEach(() => {
@@ -212,11 +213,12 @@ describe("Battle loading", () => {
   });
 
   it("tower defence builds its own map, starts the tower flow and brings no line-up", () => {
-    mount({ model: GameModel.Tower, team: [1], maps: { "tower/map_0": VALID_TMX } });
+    mount({ model: GameModel.Tower, team: [1], maps: { "tower/map_0": towerTmx() } });
     f!.drv.step(2);
     const { battle } = f!;
-    expect(battle.stand_in_calls.map((c) => c.name)).toEqual(["init_tower_map", "init_tower_state"]);
-    expect([battle.is_loading_complete, battle.is_ready]).toEqual([true, true]);
+    expect(battle.tower_road_list).toHaveLength(2);
+    expect([...battle.tower_state_machine.map_event.keys()]).toEqual(["Init_Battle", "Init_Win", "Battle_Init", "Battle_Lose"]);
+    expect([battle.is_loading_complete, battle.is_ready, battle.friend_arr]).toEqual([true, true, []]);
     expect(f!.bus).toEqual(["OnBattleStart"]);
   });
 });
