@@ -22,6 +22,7 @@ import { MERC_PREFAB_NAMES, ROBOT_PREFAB_PATH, mercPrefabPath, registerAllyPrefa
 import { MERC_SKILL_NAMES, SKILL_NAME_NAME, SKILL_PREFAB_DIR, registerSkillPrefabs } from "../prefabs/battle/skillPrefabs";
 import { makeSkillClip } from "../sound/skillSounds";
 import { bindTowerParts, registerTowerPrefabs } from "../prefabs/battle/towerPrefabs";
+import { setSwallowTouches } from "../../engine/io/input/swallowTouches";
 
 /** The battle scene's name. */
 export const BATTLE_SCENE = "battle";
@@ -121,8 +122,11 @@ export function buildBattleScene(scene: Scene): BattleSceneParts {
   Camera.ignore(nodeUi);
   battle.node_ui = nodeUi;
 
-  // Under the HUD, so that its buttons take their touches first.
-  canvas.addChild(buildJoystick(battle));
+  // Under the HUD, so that its buttons take their touches first. Its touches go on to the map
+  // below it, so that a tap on a tower post reaches the post too.
+  const joystick = buildJoystick(battle);
+  setSwallowTouches(joystick, false);
+  canvas.addChild(joystick);
 
   const hud = child(canvas, "node_hud");
   Camera.ignore(hud);

@@ -2,6 +2,8 @@ import { logger } from "../../../engine/core/Logger";
 import type { Node } from "../../../engine/core/Node";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { instantiate } from "../../../engine/io/instantiate";
+import type { TouchEvent } from "../../../engine/io/input/TouchEvent";
+import { Camera } from "../../../engine/ui/Camera";
 import { Label } from "../../../engine/ui/Label";
 import { GameUtil } from "../../control/GameUtil";
 import { GameData } from "../../data/GameData";
@@ -112,9 +114,26 @@ export function create_tower_base(b: Battle, post: TowerPosData): Node | null {
     const desc = lock?.getChildByName(POST_LOCK_DESC)?.getComponent(Label);
     if (desc) desc.string = "通过" + GameData.get_level_name(post.unlock_level) + "解锁";
   } else {
-    node.on("touchend", () => show_tower_ready_view(b, post));
+    node.on("touchend", (e?: TouchEvent) => {
+      if (ends_on(node, e)) show_tower_ready_view(b, post);
+    });
   }
   return node;
+}
+
+/**
+ * Whether a touch ended inside `node`'s box: a touch that began on the post reports its end
+ * wherever the finger left the screen. Without a touch event the end counts as on the node.
+ */
+function ends_on(node: Node, e: TouchEvent | undefined): boolean {
+  if (!e) return true;
+  const screen = e.getLocation();
+  const cam = Camera.main;
+  const world = cam && cam.seesGroup(node.group) ? cam.getScreenToWorldPoint(screen) : screen;
+  const p = node.convertToNodeSpaceAR(world);
+  const x0 = -node.width * node.anchorX;
+  const y0 = -node.height * node.anchorY;
+  return p.x >= x0 && p.x <= x0 + node.width && p.y >= y0 && p.y <= y0 + node.height;
 }
 
 /** Opens the placement picker for `post`. */

@@ -103,7 +103,8 @@ describe("placing mercenaries on posts", () => {
     f = mountTower({ stage: 5, unlocked });
     return { b: f.battle, view: f.battle.tower_ready_view!, posts: f.battle.tower_base_list };
   }
-  const touch = (post: Node) => post.emit("touchend");
+  /** A tap on the screen where the post is: the joystick above it lets the touch through. */
+  const touch = (post: Node) => f!.drv.tap(post);
   /** Taps post `post`, then head button `head`, then the confirm button. */
   const place = (view: TowerReadyView, post: Node, head: number) => {
     touch(post);
@@ -131,6 +132,14 @@ describe("placing mercenaries on posts", () => {
     // Shown again, the picker starts with no choice and keeps its buttons.
     touch(posts[1]);
     expect([view.select_index, view.node_select!.active, view.head_item_arr.length]).toEqual([-1, false, 3]);
+  });
+
+  it("a touch that leaves the post before it ends opens nothing", () => {
+    const { view, posts } = placing();
+    f!.drv.drag(posts[0], [{ x: 600, y: 1100 }]);
+    expect(view.node.active).toBe(false);
+    touch(posts[0]);
+    expect(view.node.active).toBe(true);
   });
 
   it("a new choice for a filled post replaces the one there at once, without asking and without touching its record", () => {
