@@ -1,51 +1,29 @@
 import type { AudioClip } from "../../engine/io/Audio";
+import { addBeatTone, clampSamples, noiseSource, tuneClip, type BeatTone, type TimedTone, type Tune } from "./synth";
 
 /** Tempo of the battle music and its length in beats (4 bars of 4/4), so the loop is seamless. */
 const BPM = 138;
 const BEATS = 16;
 const BEAT = 60 / BPM;
 
-/** A tone: start beat, length in beats, semitones above A2 (110 Hz). */
-type Tone = readonly [at: number, beats: number, semi: number];
+/** Notes count semitones above A2 (110 Hz); soft edges keep notes (and the loop point) from clicking. */
+const TUNE: Tune = { beat: BEAT, base: 110, attack: 300, release: 0.005, edge: 0.4 };
 
 /** A driving bass line in A minor, eighth notes. */
-const BASS: readonly Tone[] = Array.from({ length: 32 }, (_, i): Tone => {
+const BASS: readonly BeatTone[] = Array.from({ length: 32 }, (_, i): BeatTone => {
   const roots = [0, 0, 0, 0, 8, 8, 10, 10];
   const root = roots[Math.floor(i / 4)];
   return [i / 2, 0.45, i % 4 === 3 ? root + 12 : root];
 });
 /** A short lead riff over the second half. */
-const LEAD: readonly Tone[] = [
+const LEAD: readonly BeatTone[] = [
   [8, 0.5, 24], [8.5, 0.5, 27], [9, 1, 31], [10, 0.5, 29], [10.5, 0.5, 27], [11, 1, 24],
   [12, 0.5, 32], [12.5, 0.5, 31], [13, 1, 29], [14, 0.5, 27], [14.5, 0.5, 29], [15, 1, 24],
 ];
 
-function add_tone(out: Float32Array, rate: number, tone: Tone, level: number, decay: number, square: boolean): void {
-  const [at, beats, semi] = tone;
-  const start = Math.round(at * BEAT * rate);
-  const count = Math.min(out.length - start, Math.round(beats * BEAT * rate));
-  const f = 110 * Math.pow(2, semi / 12);
-  for (let i = 0; i < count; i++) {
-    const t = i / rate;
-    const ph = (2 * Math.PI * f * i) / rate;
-    // soft edges keep notes (and the loop point) from clicking
-    const env = level * Math.exp(-decay * t) * Math.min(1, t * 300) * Math.min(1, (count - i) / (0.005 * rate));
-    out[start + i] += env * (square ? Math.sign(Math.sin(ph)) * 0.4 + Math.sin(ph) * 0.6 : Math.sin(ph));
-  }
-}
-
-/** Deterministic noise, so a clip sounds the same every time it is rendered. */
-function noise_source(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return (s / 0x100000000) * 2 - 1;
-  };
-}
-
 /** A kick on every beat and a noise hat on every off-beat. */
 function add_drums(out: Float32Array, rate: number): void {
-  const rnd = noise_source(7);
+  const rnd = noiseSource(7);
   for (let b = 0; b < BEATS * 2; b++) {
     const start = Math.round((b / 2) * BEAT * rate);
     const kick = b % 2 === 0;
@@ -59,24 +37,15 @@ function add_drums(out: Float32Array, rate: number): void {
 
 function render_battle_music(rate: number): Float32Array {
   const out = new Float32Array(Math.round(BEATS * BEAT * rate));
-  for (const n of BASS) add_tone(out, rate, n, 0.26, 3, true);
-  for (const n of LEAD) add_tone(out, rate, n, 0.16, 2, true);
+  for (const n of BASS) addBeatTone(out, rate, TUNE, n, 0.26, 3, true);
+  for (const n of LEAD) addBeatTone(out, rate, TUNE, n, 0.16, 2, true);
   add_drums(out, rate);
-  for (let i = 0; i < out.length; i++) out[i] = Math.max(-1, Math.min(1, out[i]));
-  return out;
+  return clampSamples(out);
 }
 
-/** A one-shot of `tones`, each given in seconds here (start, length) and semitones above A2. */
-function jingle(name: string, duration: number, tones: readonly (readonly [at: number, length: number, semi: number])[], square: boolean): AudioClip {
-  return {
-    name,
-    duration,
-    render: (rate) => {
-      const out = new Float32Array(Math.round(duration * rate));
-      for (const [at, length, semi] of tones) add_tone(out, rate, [at / BEAT, length / BEAT, semi], 0.4, 5, square);
-      return out;
-    },
-  };
+/** A one-shot of `tones`, each given in seconds (start, length) and semitones above A2. */
+function jingle(name: string, duration: number, tones: readonly TimedTone[], square: boolean): AudioClip {
+  return tuneClip(name, duration, TUNE, tones, { level: 0.4, decay: 5, square });
 }
 
 /** The HUD's sounds: the battle music, the buff pick's chime and the wave banner's alarm. */

@@ -1,18 +1,5 @@
 import type { AudioClip } from "../../engine/io/Audio";
-
-/** One synthesised battle sound: a tone gliding between two pitches, with a share of noise, decaying. */
-interface Voice {
-  name: string;
-  /** Seconds. */
-  duration: number;
-  /** Start and end pitch in Hz. */
-  from: number;
-  to: number;
-  /** Share of noise against tone, 0 to 1. */
-  noise: number;
-  /** Envelope decay rate per second. */
-  decay: number;
-}
+import { sweepClip, type SweepStyle, type SweepVoice } from "./synth";
 
 const VOICES = {
   drop_exp: { name: "drop_exp", duration: 0.18, from: 700, to: 1100, noise: 0.1, decay: 14 },
@@ -21,32 +8,12 @@ const VOICES = {
   enemy_death: { name: "battle_enemy_death", duration: 0.3, from: 300, to: 80, noise: 0.5, decay: 10 },
   get_item: { name: "get_item", duration: 0.35, from: 600, to: 1300, noise: 0.05, decay: 7 },
   bomb: { name: "bomb", duration: 0.6, from: 120, to: 30, noise: 0.85, decay: 6 },
-} satisfies Record<string, Voice>;
+} satisfies Record<string, SweepVoice>;
 
-/** Deterministic noise, so a clip sounds the same every time it is rendered. */
-function noise_source(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return (s / 0x100000000) * 2 - 1;
-  };
-}
+/** Battle sounds: seeded by name and end pitch, with a 5 ms release. */
+const STYLE: SweepStyle = { gain: 0.7, seed: (v) => v.name.length * 104729 + Math.round(v.to), attack: 1000, release: 0.005 };
 
-function render(v: Voice, rate: number): Float32Array {
-  const n = Math.max(1, Math.round(v.duration * rate));
-  const out = new Float32Array(n);
-  const rnd = noise_source(v.name.length * 104729 + Math.round(v.to));
-  let phase = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / rate;
-    phase += (2 * Math.PI * (v.from + ((v.to - v.from) * i) / n)) / rate;
-    const env = Math.exp(-v.decay * t) * Math.min(1, t * 1000) * Math.min(1, (n - i) / (0.005 * rate));
-    out[i] = 0.7 * env * (v.noise * rnd() + (1 - v.noise) * Math.sin(phase));
-  }
-  return out;
-}
-
-const clip = (v: Voice): AudioClip => ({ name: v.name, duration: v.duration, render: (rate) => render(v, rate) });
+const clip = (v: SweepVoice): AudioClip => sweepClip(v, STYLE);
 
 /** The battle controller's own sounds: drops, pick-ups, enemy deaths, battle items and blasts. */
 export interface BattleClips {

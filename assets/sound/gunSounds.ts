@@ -1,21 +1,8 @@
 import type { AudioClip } from "../../engine/io/Audio";
-
-/** The voice of one synthesised shot: a noise burst over a falling tone. */
-interface ShotVoice {
-  name: string;
-  /** Seconds. */
-  duration: number;
-  /** Start and end pitch of the tone in Hz. */
-  from: number;
-  to: number;
-  /** Share of noise against tone, 0 to 1. */
-  noise: number;
-  /** Envelope decay rate per second. */
-  decay: number;
-}
+import { renderSweep, silence, sweepClip, type SweepStyle, type SweepVoice } from "./synth";
 
 /** One voice per gun type 0 to 6: rifle, SMG, shotgun, gatling, sniper, laser, rocket launcher. */
-const GUN_VOICES: readonly ShotVoice[] = [
+const GUN_VOICES: readonly SweepVoice[] = [
   { name: "gun_shot_0", duration: 0.16, from: 420, to: 120, noise: 0.7, decay: 28 },
   { name: "gun_shot_1", duration: 0.1, from: 520, to: 180, noise: 0.75, decay: 40 },
   { name: "gun_shot_2", duration: 0.28, from: 260, to: 60, noise: 0.85, decay: 16 },
@@ -25,34 +12,10 @@ const GUN_VOICES: readonly ShotVoice[] = [
   { name: "gun_shot_6", duration: 0.45, from: 180, to: 40, noise: 0.8, decay: 8 },
 ];
 
-/** Deterministic white noise: the same clip sounds the same every time it is rendered. */
-function noise_source(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return (s / 0x100000000) * 2 - 1;
-  };
-}
+/** Shots: a sharp 0.5 ms attack and no release, so they crack rather than swell. */
+const STYLE: SweepStyle = { gain: 0.8, seed: (v) => v.name.length * 7919 + Math.round(v.from), attack: 2000, byFraction: true };
 
-function render_voice(v: ShotVoice, sampleRate: number): Float32Array {
-  const n = Math.max(1, Math.round(v.duration * sampleRate));
-  const out = new Float32Array(n);
-  const rnd = noise_source(v.name.length * 7919 + Math.round(v.from));
-  let phase = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / sampleRate;
-    const k = i / n;
-    const pitch = v.from + (v.to - v.from) * k;
-    phase += (2 * Math.PI * pitch) / sampleRate;
-    const env = Math.exp(-v.decay * t) * Math.min(1, t * 2000);
-    out[i] = 0.8 * env * (v.noise * rnd() + (1 - v.noise) * Math.sin(phase));
-  }
-  return out;
-}
-
-function clip_of(v: ShotVoice): AudioClip {
-  return { name: v.name, duration: v.duration, render: (rate) => render_voice(v, rate) };
-}
+const clip_of = (v: SweepVoice): AudioClip => sweepClip(v, STYLE);
 
 /** The shot sounds by gun type 0 to 6. */
 export function makeGunClips(): AudioClip[] {
@@ -66,9 +29,9 @@ export function makeReloadClip(): AudioClip {
     name: "gun_reload",
     duration,
     render: (rate) => {
-      const click: ShotVoice = { name: "gun_reload", duration: 0.06, from: 2400, to: 1600, noise: 0.4, decay: 90 };
-      const a = render_voice(click, rate);
-      const out = new Float32Array(Math.max(1, Math.round(duration * rate)));
+      const click: SweepVoice = { name: "gun_reload", duration: 0.06, from: 2400, to: 1600, noise: 0.4, decay: 90 };
+      const a = renderSweep(click, STYLE, rate);
+      const out = silence(duration, rate);
       out.set(a.subarray(0, Math.min(a.length, out.length)), 0);
       const second = Math.round(0.18 * rate);
       for (let i = 0; i < a.length && second + i < out.length; i++) out[second + i] += a[i];

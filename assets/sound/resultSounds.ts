@@ -1,4 +1,5 @@
 import type { AudioClip } from "../../engine/io/Audio";
+import { addTone, clampSamples, clipOf, silence, withOctave } from "./synth";
 
 /** One tone: start and length in seconds, pitch in Hz, peak level 0 to 1. */
 interface Tone {
@@ -21,27 +22,21 @@ const LOSE: readonly Tone[] = [
   { at: 0.56, length: 0.7, pitch: 261.63, level: 0.45 },
 ];
 
+// short attack and release so the tones do not click
+const SHAPE = { decay: 3, attack: 400, release: 0.01 };
+
 function render(tones: readonly Tone[], duration: number, rate: number): Float32Array {
-  const out = new Float32Array(Math.max(1, Math.round(duration * rate)));
+  const out = silence(duration, rate);
   for (const n of tones) {
-    const start = Math.round(n.at * rate);
-    const count = Math.min(out.length - start, Math.round(n.length * rate));
-    for (let i = 0; i < count; i++) {
-      const t = i / rate;
-      // short attack and release so the tones do not click
-      const env = n.level * Math.exp(-3 * t) * Math.min(1, t * 400) * Math.min(1, (count - i) / (0.01 * rate));
-      const ph = 2 * Math.PI * n.pitch * t;
-      out[start + i] += env * (0.8 * Math.sin(ph) + 0.2 * Math.sin(2 * ph));
-    }
+    addTone(out, rate, n.at, n.length, { ...SHAPE, level: n.level }, (_, t) => withOctave(2 * Math.PI * n.pitch * t, 0.2));
   }
-  for (let i = 0; i < out.length; i++) out[i] = Math.max(-1, Math.min(1, out[i]));
-  return out;
+  return clampSamples(out);
 }
 
 function clip(name: string, tones: readonly Tone[]): AudioClip {
   const last = tones[tones.length - 1];
   const duration = last.at + last.length;
-  return { name, duration, render: (rate) => render(tones, duration, rate) };
+  return clipOf(name, duration, (rate) => render(tones, duration, rate));
 }
 
 /** The result screen's two sounds, played when it opens. */

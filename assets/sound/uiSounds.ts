@@ -1,4 +1,5 @@
 import type { AudioClip } from "../../engine/io/Audio";
+import { addTone, clampSamples, clipOf, semitone, silence, withOctave } from "./synth";
 
 /** One tone of a synthesised interface sound: when it starts, how long it rings and its pitch glide. */
 interface Note {
@@ -26,7 +27,7 @@ interface Voice {
 /** Notes of a rising arpeggio starting at `base` Hz. */
 function arpeggio(base: number, steps: number[], gap: number, length: number, level: number): Note[] {
   return steps.map((semi, i) => {
-    const f = base * Math.pow(2, semi / 12);
+    const f = semitone(base, semi);
     return { at: i * gap, length, from: f, to: f, level, decay: 7, overtone: 0.25 };
   });
 }
@@ -70,28 +71,20 @@ const VOICES: readonly Voice[] = [
 ];
 
 function render_voice(v: Voice, sampleRate: number): Float32Array {
-  const out = new Float32Array(Math.max(1, Math.round(v.duration * sampleRate)));
+  const out = silence(v.duration, sampleRate);
   for (const n of v.notes) {
-    const start = Math.round(n.at * sampleRate);
-    const count = Math.min(out.length - start, Math.round(n.length * sampleRate));
+    // a 2 ms attack and a short release keep the edges from clicking
+    const shape = { level: n.level, decay: n.decay, attack: 500, release: 0.005 };
     let phase = 0;
-    for (let i = 0; i < count; i++) {
-      const t = i / sampleRate;
-      const pitch = n.from + ((n.to - n.from) * i) / Math.max(1, count);
-      phase += (2 * Math.PI * pitch) / sampleRate;
-      // a 2 ms attack and a short release keep the edges from clicking
-      const env = n.level * Math.exp(-n.decay * t) * Math.min(1, t * 500) * Math.min(1, (count - i) / (0.005 * sampleRate));
-      const o = n.overtone ?? 0;
-      out[start + i] += env * ((1 - o) * Math.sin(phase) + o * Math.sin(2 * phase));
-    }
+    addTone(out, sampleRate, n.at, n.length, shape, (i, _, count) => {
+      phase += (2 * Math.PI * (n.from + ((n.to - n.from) * i) / Math.max(1, count))) / sampleRate;
+      return withOctave(phase, n.overtone ?? 0);
+    });
   }
-  for (let i = 0; i < out.length; i++) out[i] = Math.max(-1, Math.min(1, out[i]));
-  return out;
+  return clampSamples(out);
 }
 
-function clip_of(v: Voice): AudioClip {
-  return { name: v.name, duration: v.duration, render: (rate) => render_voice(v, rate) };
-}
+const clip_of = (v: Voice): AudioClip => clipOf(v.name, v.duration, (rate) => render_voice(v, rate));
 
 const byName = (name: string): AudioClip => clip_of(VOICES.find((v) => v.name === name)!);
 

@@ -1,12 +1,9 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
-import { Skeleton, type SkeletonData } from "../../../engine/anim/Skeleton";
+import type { SkeletonData } from "../../../engine/anim/Skeleton";
 import { Node } from "../../../engine/core/Node";
 import type { AudioClip } from "../../../engine/io/Audio";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { resources } from "../../../engine/io/Resources";
-import { Label } from "../../../engine/ui/Label";
-import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { Friend } from "../../../script/views/battle/Friend";
 import {
   ALLY_BAR_HEIGHT,
@@ -19,6 +16,7 @@ import {
   registerAllyArt,
 } from "../../art/allyArt";
 import { makeGunClips } from "../../sound/gunSounds";
+import { addSpineRole, buildHpBar, spriteNode, type HpBarLook } from "./figureParts";
 import { ALLY_BULLET_COUNT, allyBulletName, buildAllyBullet } from "./heroBulletPrefabs";
 import { allyBulletPath } from "./registerHeroPrefabs";
 
@@ -71,14 +69,16 @@ export interface AllyPrefabs {
   robot: Prefab;
 }
 
-function spriteNode(name: string, frame: string, width: number, height: number): Node {
-  const n = new Node(name);
-  n.setContentSize(width, height);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = frame;
-  return n;
-}
+/** The allies' hit-point bar. */
+const ALLY_HP_BAR: HpBarLook = {
+  bgFrame: "ally_hp_bg",
+  barFrame: "ally_hp_bar",
+  width: ALLY_BAR_WIDTH,
+  height: ALLY_BAR_HEIGHT,
+  textY: 13,
+  lineHeight: 18,
+  fontSize: 14,
+};
 
 /** The root with the body node, the hit-point bar and its text, and the component bound to them. */
 function buildAlly(name: string, refs: AllyPrefabRefs, body: Node, topY: number): Friend {
@@ -86,29 +86,13 @@ function buildAlly(name: string, refs: AllyPrefabRefs, body: Node, topY: number)
   root.setContentSize(40, 40);
   root.addChild(body);
 
-  const hp = spriteNode("node_hp", "ally_hp_bg", ALLY_BAR_WIDTH, ALLY_BAR_HEIGHT);
-  hp.y = topY;
-  root.addChild(hp);
-  const barNode = spriteNode("bar", "ally_hp_bar", ALLY_BAR_WIDTH, ALLY_BAR_HEIGHT);
-  hp.addChild(barNode);
-  const bar = hp.addComponent(ProgressBar);
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = ALLY_BAR_WIDTH;
-  bar.barSprite = barNode.getComponent(Sprite);
-  const textNode = new Node("text_cur_hp");
-  textNode.y = 13;
-  textNode.setContentSize(ALLY_BAR_WIDTH, 18);
-  hp.addChild(textNode);
-  const text = textNode.addComponent(Label);
-  text.fontSize = 14;
-  text.lineHeight = 18;
-  text.outlineWidth = 2;
-  text.outlineColor = { r: 0, g: 0, b: 0, a: 255 };
+  const hp = buildHpBar(ALLY_HP_BAR, topY);
+  root.addChild(hp.node);
 
   const friend = root.addComponent(Friend);
   friend.node_role = body;
-  friend.progress_hp = bar;
-  friend.text_cur_hp = text;
+  friend.progress_hp = hp.bar;
+  friend.text_cur_hp = hp.text;
   friend.prefab_bullet_arr = [...refs.bullets];
   friend.clip_gun_arr = [...refs.gunClips];
   return friend;
@@ -120,14 +104,7 @@ function buildAlly(name: string, refs: AllyPrefabRefs, body: Node, topY: number)
  */
 export function buildMercenary(i: number, refs: AllyPrefabRefs): Node {
   const body = new Node("role_body");
-  const spineNode = new Node("spine_role");
-  spineNode.setContentSize(ALLY_FIGURE_WIDTH, ALLY_FIGURE_HEIGHT);
-  body.addChild(spineNode);
-  const spine = spineNode.addComponent(Skeleton);
-  spine.skeletonData = MERC_SKELETONS[i];
-  spine.skin = "skin0";
-  spine.defaultAnimation = "idle";
-  spine.loop = true;
+  const spine = addSpineRole(body, ALLY_FIGURE_WIDTH, ALLY_FIGURE_HEIGHT, MERC_SKELETONS[i], "skin0");
   const friend = buildAlly(MERC_PREFAB_NAMES[i], refs, body, ALLY_FIGURE_HEIGHT / 2 + 12);
   friend.spine_role = spine;
   return friend.node;

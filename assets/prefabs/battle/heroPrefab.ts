@@ -1,11 +1,9 @@
-import { Skeleton, type SkeletonData } from "../../../engine/anim/Skeleton";
+import type { SkeletonData } from "../../../engine/anim/Skeleton";
 import { Node } from "../../../engine/core/Node";
 import type { AudioClip } from "../../../engine/io/Audio";
 import type { Prefab } from "../../../engine/io/Prefab";
-import { Label } from "../../../engine/ui/Label";
-import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { Hero } from "../../../script/views/battle/Hero";
+import { addSpineRole, buildHpBar, spriteNode, type HpBarLook } from "./figureParts";
 
 /** The hero's root name; the battle scene holds it as "Canvas/node_battle/node_mid/node_role". */
 export const HERO_ROOT_NAME = "node_role";
@@ -39,19 +37,18 @@ export interface HeroPrefabRefs {
   reloadClip: AudioClip;
 }
 
-const BAR_WIDTH = 80;
-const BAR_HEIGHT = 10;
+/** The hero's hit-point bar, larger than the allies'. */
+const HERO_HP_BAR: HpBarLook = {
+  bgFrame: "hero_hp_bg",
+  barFrame: "hero_hp_bar",
+  width: 80,
+  height: 10,
+  textY: 16,
+  lineHeight: 22,
+  fontSize: 18,
+};
 /** The arrow stands this far from the hero, along its direction. */
 const ARROW_DISTANCE = 110;
-
-function spriteNode(name: string, frame: string, width: number, height: number): Node {
-  const n = new Node(name);
-  n.setContentSize(width, height);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = frame;
-  return n;
-}
 
 /**
  * The hero: under the root, the boost glow (hidden), the body that turns with the aim and holds
@@ -69,33 +66,10 @@ export function buildHero(refs: HeroPrefabRefs): Node {
 
   const body = new Node("role_body");
   root.addChild(body);
-  const spineNode = new Node("spine_role");
-  spineNode.setContentSize(64, 84);
-  body.addChild(spineNode);
-  const spine = spineNode.addComponent(Skeleton);
-  spine.skeletonData = HERO_SKELETON_1;
-  spine.skin = "skin1";
-  spine.defaultAnimation = "idle";
-  spine.loop = true;
+  const spine = addSpineRole(body, 64, 84, HERO_SKELETON_1, "skin1");
 
-  const hp = spriteNode("node_hp", "hero_hp_bg", BAR_WIDTH, BAR_HEIGHT);
-  hp.y = 62;
-  root.addChild(hp);
-  const barNode = spriteNode("bar", "hero_hp_bar", BAR_WIDTH, BAR_HEIGHT);
-  hp.addChild(barNode);
-  const bar = hp.addComponent(ProgressBar);
-  bar.mode = ProgressBarMode.HORIZONTAL;
-  bar.totalLength = BAR_WIDTH;
-  bar.barSprite = barNode.getComponent(Sprite);
-  const textNode = new Node("text_cur_hp");
-  textNode.y = 16;
-  textNode.setContentSize(BAR_WIDTH, 22);
-  hp.addChild(textNode);
-  const text = textNode.addComponent(Label);
-  text.fontSize = 18;
-  text.lineHeight = 22;
-  text.outlineWidth = 2;
-  text.outlineColor = { r: 0, g: 0, b: 0, a: 255 };
+  const hp = buildHpBar(HERO_HP_BAR, 62);
+  root.addChild(hp.node);
 
   const arrow = new Node("enemy_arrow");
   arrow.active = false;
@@ -113,8 +87,8 @@ export function buildHero(refs: HeroPrefabRefs): Node {
   const hero = root.addComponent(Hero);
   hero.node_role = body;
   hero.spine_role = spine;
-  hero.progress_hp = bar;
-  hero.text_cur_hp = text;
+  hero.progress_hp = hp.bar;
+  hero.text_cur_hp = hp.text;
   hero.node_skill_effect = glow;
   hero.enemy_arrow = arrow;
   hero.boss_arrow = boss;

@@ -1,9 +1,9 @@
 import { logger } from "../../../engine/core/Logger";
-import { answer, has_call, host_api, host_call, info_number, system_info, to_json, type HostApi } from "../HostApi";
+import { apply_start_options, host_vibrate, navigate_to } from "../adapterOps";
+import { answer, host_api, info_number, system_info, type HostApi } from "../HostApi";
 import type { NativeComponent } from "../NativeComponent";
 import type { SdkAdapter } from "../SdkAdapter";
 import { SdkResultCode, type SdkCallback } from "../SdkResultCode";
-import { SDKUtil } from "../SDKUtil";
 import { OppoBanner } from "./OppoBanner";
 import { OppoNative } from "./OppoNative";
 import { OppoVideo } from "./OppoVideo";
@@ -29,9 +29,7 @@ export class OppoSdk implements SdkAdapter {
     this.native = new OppoNative();
     this.banner = new OppoBanner();
     this.video = new OppoVideo();
-    const option = SDKUtil.sdk_option;
-    if (option?.keep_screen_on && has_call(host, "setKeepScreenOn")) host_call(host, "setKeepScreenOn", { keepScreenOn: true });
-    if (option?.show_share_menu) logger.warn("oppo 不支持显示分享按钮");
+    apply_start_options(host, "oppo", null);
     logger.log("oppo ad sdk init");
   }
 
@@ -65,24 +63,11 @@ export class OppoSdk implements SdkAdapter {
 
   /** Opens another quick game by its package name. */
   navigate_to_mini_program(pkg_name: string, path: string, callback: SdkCallback): void {
-    const host = qg();
-    if (!has_call(host, "navigateToMiniGame")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    host_call(host, "navigateToMiniGame", {
-      pkgName: pkg_name,
-      path,
-      success: () => answer(callback, SdkResultCode.Ok, ""),
-      fail: (err: unknown) => {
-        answer(callback, SdkResultCode.Fail, "");
-        logger.warn("navigate_to_mini_program ", to_json(err));
-      },
-    });
+    navigate_to(qg(), "navigateToMiniGame", { pkgName: pkg_name, path }, callback, { log: "warn", tag: "navigate_to_mini_program " });
   }
 
   vibrate(long: boolean): void {
-    host_call(qg(), long ? "vibrateLong" : "vibrateShort", {});
+    host_vibrate(qg(), long);
   }
 
   per_second(): void {

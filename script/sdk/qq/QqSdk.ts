@@ -1,9 +1,9 @@
 import { logger } from "../../../engine/core/Logger";
-import { answer, has_call, host_api, host_call, system_info, to_json, type HostApi } from "../HostApi";
+import { apply_start_options, host_vibrate, navigate_to, share_entry, share_failed } from "../adapterOps";
+import { answer, host_api, host_call, system_info, type HostApi } from "../HostApi";
 import type { NativeComponent } from "../NativeComponent";
 import type { SdkAdapter } from "../SdkAdapter";
 import { SdkResultCode, type SdkCallback } from "../SdkResultCode";
-import { SDKUtil } from "../SDKUtil";
 import { QqBanner } from "./QqBanner";
 import { QqInterstitial } from "./QqInterstitial";
 import { QqVideo } from "./QqVideo";
@@ -27,9 +27,7 @@ export class QqSdk implements SdkAdapter {
     this.banner = new QqBanner();
     this.interstitial = new QqInterstitial();
     this.video = new QqVideo();
-    const option = SDKUtil.sdk_option;
-    if (option?.keep_screen_on && has_call(host, "setKeepScreenOn")) host_call(host, "setKeepScreenOn", { keepScreenOn: true });
-    if (option?.show_share_menu && has_call(host, "showShareMenu")) host_call(host, "showShareMenu", { withShareTicket: false });
+    apply_start_options(host, "qq", [{ withShareTicket: false }]);
     logger.log("qq ad sdk init");
   }
 
@@ -64,15 +62,8 @@ export class QqSdk implements SdkAdapter {
   /** Shares the WeChat list's entry `index` (the QQ options' own list is not read). */
   share(index: number, callback: SdkCallback): void {
     const host = qq();
-    if (!has_call(host, "shareAppMessage")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    const entry = SDKUtil.sdk_option?.wx_ad.share_arr.find((e) => e.index === index);
-    if (!entry) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
+    const entry = share_entry(host, "wx_ad", index, callback);
+    if (!entry) return;
     host_call(host, "shareAppMessage", {
       shareAppType: entry.type,
       title: entry.title,
@@ -80,35 +71,16 @@ export class QqSdk implements SdkAdapter {
       imageUrlId: entry.url_id,
       query: entry.query,
       success: () => answer(callback, SdkResultCode.Ok, ""),
-      fail: (err: unknown) => {
-        logger.log("分享失败:" + to_json(err));
-        answer(callback, SdkResultCode.Fail, "");
-      },
+      fail: share_failed(callback),
     });
   }
 
   vibrate(long: boolean): void {
-    host_call(qq(), long ? "vibrateLong" : "vibrateShort", {});
+    host_vibrate(qq(), long);
   }
 
   navigate_to_mini_program(app_id: string, path: string, callback: SdkCallback): void {
-    const host = qq();
-    if (!has_call(host, "navigateToMiniProgram")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    host_call(host, "navigateToMiniProgram", {
-      appId: app_id,
-      path,
-      success: () => answer(callback, SdkResultCode.Ok, ""),
-      fail: (err: { errMsg?: string }) => {
-        if (err?.errMsg === "navigateToMiniProgram:fail cancel") answer(callback, SdkResultCode.Cancel, "");
-        else {
-          answer(callback, SdkResultCode.Fail, "");
-          logger.error("navigate_to_mini_program", err);
-        }
-      },
-    });
+    navigate_to(qq(), "navigateToMiniProgram", { appId: app_id, path }, callback, { log: "error", tag: "navigate_to_mini_program", cancel: true });
   }
 
   per_second(): void { this.video.per_second(); }

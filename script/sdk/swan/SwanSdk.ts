@@ -1,9 +1,9 @@
 import { logger } from "../../../engine/core/Logger";
-import { answer, has_call, host_api, host_call, system_info, to_json, type HostApi } from "../HostApi";
+import { apply_start_options, host_vibrate, navigate_to, share_entry, share_failed } from "../adapterOps";
+import { answer, host_api, host_call, system_info, type HostApi } from "../HostApi";
 import type { NativeComponent } from "../NativeComponent";
 import type { SdkAdapter } from "../SdkAdapter";
 import { SdkResultCode, type SdkCallback } from "../SdkResultCode";
-import { SDKUtil } from "../SDKUtil";
 import { SwanBanner } from "./SwanBanner";
 import { SwanVideo } from "./SwanVideo";
 
@@ -26,9 +26,7 @@ export class SwanSdk implements SdkAdapter {
     SwanSdk.sdk_version = String(system_info(host).SDKVersion ?? "");
     this.banner = new SwanBanner();
     this.video = new SwanVideo();
-    const option = SDKUtil.sdk_option;
-    if (option?.keep_screen_on && has_call(host, "setKeepScreenOn")) host_call(host, "setKeepScreenOn", { keepScreenOn: true });
-    if (option?.show_share_menu && has_call(host, "showShareMenu")) host_call(host, "showShareMenu");
+    apply_start_options(host, "swan", []);
     logger.log("swan ad sdk init");
   }
 
@@ -61,48 +59,24 @@ export class SwanSdk implements SdkAdapter {
   /** Shares the WeChat list's entry `index`. */
   share(index: number, callback: SdkCallback): void {
     const host = swan();
-    if (!has_call(host, "shareAppMessage")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    const entry = SDKUtil.sdk_option?.wx_ad.share_arr.find((e) => e.index === index);
-    if (!entry) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
+    const entry = share_entry(host, "wx_ad", index, callback);
+    if (!entry) return;
     host_call(host, "shareAppMessage", {
       title: entry.title,
       content: entry.content,
       imageUrl: entry.remote_url,
       query: entry.query,
       success: () => answer(callback, SdkResultCode.Ok, ""),
-      fail: (err: unknown) => {
-        logger.log("分享失败:" + to_json(err));
-        answer(callback, SdkResultCode.Fail, "");
-      },
+      fail: share_failed(callback),
     });
   }
 
   vibrate(long: boolean): void {
-    host_call(swan(), long ? "vibrateLong" : "vibrateShort");
+    host_vibrate(swan(), long, []);
   }
 
   navigate_to_mini_program(app_id: string, path: string, callback: SdkCallback): void {
-    const host = swan();
-    if (!has_call(host, "navigateToMiniProgram")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    host_call(host, "navigateToMiniProgram", {
-      appKey: app_id,
-      path,
-      extraData: {},
-      success: () => answer(callback, SdkResultCode.Ok, ""),
-      fail: (err: unknown) => {
-        answer(callback, SdkResultCode.Fail, "");
-        logger.warn("navigate_to_mini_program", to_json(err));
-      },
-    });
+    navigate_to(swan(), "navigateToMiniProgram", { appKey: app_id, path, extraData: {} }, callback, { log: "warn", tag: "navigate_to_mini_program" });
   }
 
   per_second(): void {}

@@ -1,11 +1,11 @@
 import { logger } from "../../../engine/core/Logger";
 import { ByteDanceType, PlatformUtil } from "../../control/PlatformUtil";
 import { GameData } from "../../data/GameData";
-import { answer, guarded, has_call, host_api, host_call, to_json, type HostApi } from "../HostApi";
+import { apply_start_options, host_vibrate, navigate_to, share_entry, share_failed } from "../adapterOps";
+import { answer, guarded, has_call, host_api, host_call, type HostApi } from "../HostApi";
 import type { NativeComponent } from "../NativeComponent";
 import type { SdkAdapter } from "../SdkAdapter";
 import { AnalysisTag, SdkResultCode, type SdkCallback } from "../SdkResultCode";
-import { SDKUtil } from "../SDKUtil";
 import { TtBanner } from "./TtBanner";
 import { TtInterstitial } from "./TtInterstitial";
 import { TtVideo } from "./TtVideo";
@@ -32,9 +32,7 @@ export class TtSdk implements SdkAdapter {
     this.interstitial = new TtInterstitial();
     this.video = new TtVideo();
     const host = tt();
-    const option = SDKUtil.sdk_option;
-    if (option?.keep_screen_on && has_call(host, "setKeepScreenOn")) host_call(host, "setKeepScreenOn", { keepScreenOn: true });
-    if (option?.show_share_menu && has_call(host, "showShareMenu")) host_call(host, "showShareMenu", { withShareTicket: false });
+    apply_start_options(host, "tt", [{ withShareTicket: false }]);
     const app = PlatformUtil.get_byte_dance();
     if ((app === ByteDanceType.douyin || app === ByteDanceType.douyin_lite) && has_call(host, "checkScene")) {
       host_call(host, "checkScene", {
@@ -89,16 +87,8 @@ export class TtSdk implements SdkAdapter {
   /** Shares the ByteDance list's entry `index` (entry 1 is the clip recorded last). */
   share(index: number, callback: SdkCallback): void {
     const host = tt();
-    if (!has_call(host, "shareAppMessage")) {
-      logger.log("不支持shareAppMessage方法！");
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    const entry = SDKUtil.sdk_option?.tt_ad.share_arr.find((e) => e.index === index);
-    if (!entry) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
+    const entry = share_entry(host, "tt_ad", index, callback, "不支持shareAppMessage方法！");
+    if (!entry) return;
     host_call(host, "shareAppMessage", {
       channel: entry.type,
       title: entry.title,
@@ -111,33 +101,17 @@ export class TtSdk implements SdkAdapter {
         logger.log("分享成功！");
         answer(callback, SdkResultCode.Ok, "");
       },
-      fail: (err: unknown) => {
-        logger.log("分享失败:" + to_json(err));
-        answer(callback, SdkResultCode.Fail, "");
-      },
+      fail: share_failed(callback),
     });
     logger.log("进入分享流程");
   }
 
   vibrate(long: boolean): void {
-    host_call(tt(), long ? "vibrateLong" : "vibrateShort", {});
+    host_vibrate(tt(), long);
   }
 
   navigate_to_mini_program(app_id: string, path: string, callback: SdkCallback): void {
-    const host = tt();
-    if (!has_call(host, "navigateToMiniProgram")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    host_call(host, "navigateToMiniProgram", {
-      appId: app_id,
-      path,
-      success: () => answer(callback, SdkResultCode.Ok, ""),
-      fail: (err: unknown) => {
-        answer(callback, SdkResultCode.Fail, "");
-        logger.error("navigate_to_mini_program", err);
-      },
-    });
+    navigate_to(tt(), "navigateToMiniProgram", { appId: app_id, path }, callback, { log: "error", tag: "navigate_to_mini_program" });
   }
 
   per_second(): void { this.video.per_second(); }

@@ -1,9 +1,9 @@
 import { logger } from "../../../engine/core/Logger";
-import { answer, has_call, host_api, host_call, info_number, system_info, type HostApi } from "../HostApi";
+import { apply_start_options, host_vibrate } from "../adapterOps";
+import { answer, host_api, info_number, system_info, type HostApi } from "../HostApi";
 import type { NativeComponent } from "../NativeComponent";
 import type { SdkAdapter } from "../SdkAdapter";
 import { SdkResultCode, type SdkCallback } from "../SdkResultCode";
-import { SDKUtil } from "../SDKUtil";
 import { VivoBanner } from "./VivoBanner";
 import { VivoInterstitial } from "./VivoInterstitial";
 import { VivoNative } from "./VivoNative";
@@ -32,9 +32,7 @@ export class VivoSdk implements SdkAdapter {
     this.interstitial = new VivoInterstitial();
     this.banner = new VivoBanner();
     this.video = new VivoVideo();
-    const option = SDKUtil.sdk_option;
-    if (option?.keep_screen_on && has_call(host, "setKeepScreenOn")) host_call(host, "setKeepScreenOn", { keepScreenOn: true });
-    if (option?.show_share_menu) logger.warn("vivo 不支持显示分享按钮");
+    apply_start_options(host, "vivo", null);
     logger.log("vivo ad sdk init");
   }
 
@@ -68,7 +66,7 @@ export class VivoSdk implements SdkAdapter {
   navigate_to_mini_program(_app_id: string, _path: string, callback: SdkCallback): void { answer(callback, SdkResultCode.Fail, ""); }
 
   vibrate(long: boolean): void {
-    host_call(qg(), long ? "vibrateLong" : "vibrateShort", {});
+    host_vibrate(qg(), long);
   }
 
   per_second(): void { this.native.per_second(); }

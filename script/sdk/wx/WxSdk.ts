@@ -1,9 +1,9 @@
 import { logger } from "../../../engine/core/Logger";
-import { answer, has_call, host_api, host_call, system_info, to_json, type HostApi } from "../HostApi";
+import { apply_start_options, host_vibrate, navigate_to, share_entry } from "../adapterOps";
+import { answer, host_api, host_call, system_info, type HostApi } from "../HostApi";
 import type { NativeComponent } from "../NativeComponent";
 import type { SdkAdapter } from "../SdkAdapter";
 import { SdkResultCode, type SdkCallback } from "../SdkResultCode";
-import { SDKUtil } from "../SDKUtil";
 import { WxBanner } from "./WxBanner";
 import { WxExport } from "./WxExport";
 import { WxInterstitial } from "./WxInterstitial";
@@ -33,9 +33,7 @@ export class WxSdk implements SdkAdapter {
     this.export = new WxExport();
     this.interstitial = new WxInterstitial();
     this.video = new WxVideo();
-    const option = SDKUtil.sdk_option;
-    if (option?.keep_screen_on && has_call(host, "setKeepScreenOn")) host_call(host, "setKeepScreenOn", { keepScreenOn: true });
-    if (option?.show_share_menu && has_call(host, "showShareMenu")) host_call(host, "showShareMenu", { withShareTicket: false });
+    apply_start_options(host, "wx", [{ withShareTicket: false }]);
     logger.log("wx ad sdk init");
   }
 
@@ -70,40 +68,17 @@ export class WxSdk implements SdkAdapter {
   /** Shares the WeChat list's entry `index`; the host reports nothing back, so only failures are answered. */
   share(index: number, callback: SdkCallback): void {
     const host = wx();
-    if (!has_call(host, "shareAppMessage")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    const entry = SDKUtil.sdk_option?.wx_ad.share_arr.find((e) => e.index === index);
-    if (!entry) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
+    const entry = share_entry(host, "wx_ad", index, callback);
+    if (!entry) return;
     host_call(host, "shareAppMessage", { title: entry.title, imageUrl: entry.remote_url, imageUrlId: entry.url_id, query: entry.query });
   }
 
   vibrate(long: boolean): void {
-    host_call(wx(), long ? "vibrateLong" : "vibrateShort", {});
+    host_vibrate(wx(), long);
   }
 
   navigate_to_mini_program(app_id: string, path: string, callback: SdkCallback): void {
-    const host = wx();
-    if (!has_call(host, "navigateToMiniProgram")) {
-      answer(callback, SdkResultCode.Fail, "");
-      return;
-    }
-    host_call(host, "navigateToMiniProgram", {
-      appId: app_id,
-      path,
-      success: () => answer(callback, SdkResultCode.Ok, ""),
-      fail: (err: { errMsg?: string }) => {
-        if (err?.errMsg === "navigateToMiniProgram:fail cancel") answer(callback, SdkResultCode.Cancel, "");
-        else {
-          answer(callback, SdkResultCode.Fail, "");
-          logger.warn("navigate_to_mini_program", to_json(err));
-        }
-      },
-    });
+    navigate_to(wx(), "navigateToMiniProgram", { appId: app_id, path }, callback, { log: "warn", tag: "navigate_to_mini_program", cancel: true });
   }
 
   per_second(): void { this.video.per_second(); }
