@@ -65,7 +65,7 @@ describe("TableLoaders on broken tables", () => {
     expect(errors[4]).toMatch(/row 5 .*"drop_data" entry 0 should be a list of 5 numbers/);
   });
 
-  it("keeps what the Part allows to be missing: width_2 from width, height_2 unset", () => {
+  it("keeps what may be missing: width_2 from width, height_2 unset", () => {
     const [, boss] = TableLoaders.load_enemy_data_arr(broken.enemy);
     expect(boss.width_2).toBe(120);
     expect(boss.height_2).toBeUndefined();
