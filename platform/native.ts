@@ -70,6 +70,8 @@ export class NativeRuntimeStandIn {
   searchPaths: string[] = ["@assets/"];
   writablePath = "/data/game/";
   keepScreenOn = false;
+  /** The build's hashed-address mapping; unset for a build without hashed file names. */
+  md5Url: ((url: string) => string) | undefined = undefined;
   /** The asset managers made so far (the last one is the hot update's). */
   readonly assetManagers: AssetsManagerStandIn[] = [];
 

@@ -19,6 +19,7 @@ import { buildTopView } from "../prefabs/menu/topViewPrefab";
 import { buildRewardScreens } from "../prefabs/menu/rewardScreens";
 import { buildDefenseModelView } from "../prefabs/menu/defenseModelPrefab";
 import { buildMenuGuide } from "../prefabs/menu/guidePrefab";
+import { buildDebugView } from "../prefabs/menu/debugPrefab";
 import { buildHeroModelView } from "../prefabs/menu/heroModelPrefab";
 import { bindTeachTargets, buildTeachView } from "../prefabs/menu/teachViewPrefab";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../prefabs/shared/registerSharedPrefabs";
@@ -83,6 +84,8 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   const teach = buildTeachView(canvas);
   bindTeachTargets(teach, canvas);
   buildMenuGuide(canvas);
+  // The ad test panel stands over everything, hidden.
+  buildDebugView(canvas);
 
   // Places 1 to 3 take the hidden screens. Until a third one exists the confirm dialog stands at
   // both 1 and 3: hiding and waking it twice changes nothing.

@@ -2,7 +2,7 @@ import { director } from "../../engine/core/Director";
 import { logger } from "../../engine/core/Logger";
 import { audio } from "../../engine/io/Audio";
 import { storage } from "../../engine/io/Storage";
-import { NativeBridge, type AssetsManagerEvent, type NativeAssetsManager } from "./NativeBridge";
+import { NativeBridge, type AssetsManagerEvent, type NativeAssetsManager, type NativeRuntime } from "./NativeBridge";
 import { PlatformUtil } from "./PlatformUtil";
 
 /** The local manifest asset: where the runtime finds its file. */
@@ -19,6 +19,19 @@ const NO_LOCAL_MANIFEST = "No local manifest file found, hot update skipped.";
 const MANIFEST_FAILED = "Fail to download manifest file, hot update skipped.";
 const SEARCH_PATHS_KEY = "HotUpdateSearchPaths";
 
+/** Builds with hashed file names publish the mapping from a plain address to the hashed one. */
+type HashingRuntime = NativeRuntime & { md5Url?(url: string): string };
+
+function describe_error(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** One part of a version text as a whole number; an unreadable part counts 0 so the native side never gets NaN. */
+function version_part(text: string | undefined): number {
+  const n = parseInt(text ?? "0", 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
 /**
  * Updates the native apps' scripts and assets in place from the remote manifest, through the native
  * runtime's asset manager: check, download into the writable folder "hot_update", put the new search
@@ -34,7 +47,7 @@ export class HotUpdate {
     if (!PlatformUtil.is_native()) return;
     this.func_check = func_check;
     this.func_update = func_update;
-    const rt = NativeBridge.runtime();
+    const rt = NativeBridge.runtime() as HashingRuntime | null;
     this.storage_path = (rt?.getWritablePath ? rt.getWritablePath() : "/") + "hot_update";
     logger.log("-----------热更新储存路径", this.storage_path);
     try {
@@ -44,7 +57,10 @@ export class HotUpdate {
         return;
       }
       if (PlatformUtil.is_android()) this.am.setMaxConcurrentTask(2);
-      if (!this.am.getLocalManifest()?.isLoaded() && manifest) this.am.loadLocalManifest(manifest.nativeUrl);
+      if (!this.am.getLocalManifest()?.isLoaded() && manifest) {
+        const url = rt?.md5Url ? rt.md5Url(manifest.nativeUrl) : manifest.nativeUrl;
+        this.am.loadLocalManifest(url);
+      }
     } catch (e) {
       logger.error("native asset manager failed:", e instanceof Error ? e.message : e);
       this.am = null;
@@ -56,13 +72,18 @@ export class HotUpdate {
     return list.includes(text);
   }
 
-  /** Compares versions part by part as whole numbers; below 0 means the remote one is newer. */
+  /**
+   * The asset manager's comparison of the local version `a` with the remote `b`, part by part as
+   * whole numbers; below 0 means the remote one is newer. It gives the difference of the first
+   * differing parts, and a remote text with more parts (1.2 against 1.2.0) counts as newer, so
+   * the sign-only, zero-padding `compare_version` of `GameUtil` does not serve here.
+   */
   version_compare_handle(a: string, b: string): number {
-    const va = a.split(".");
-    const vb = b.split(".");
+    const va = String(a).split(".");
+    const vb = String(b).split(".");
     for (let i = 0; i < va.length; i++) {
-      const x = parseInt(va[i], 10);
-      const y = parseInt(vb[i] || "0", 10);
+      const x = version_part(va[i]);
+      const y = version_part(vb[i]);
       if (x !== y) return x - y;
     }
     return vb.length > va.length ? -1 : 0;
@@ -75,8 +96,14 @@ export class HotUpdate {
       this.report_check(-1, NO_LOCAL_MANIFEST);
       return true;
     }
-    am.setEventCallback((e) => this.check_cb(e));
-    am.checkUpdate();
+    try {
+      am.setEventCallback((e) => this.check_cb(e));
+      am.checkUpdate();
+    } catch (e) {
+      // A runtime that cannot check is treated like an unreachable manifest: the game goes on.
+      logger.error("hot update check failed:", describe_error(e));
+      this.end_check(-1, MANIFEST_FAILED);
+    }
     return true;
   }
 
@@ -87,10 +114,16 @@ export class HotUpdate {
       this.report_update_failure(NO_LOCAL_MANIFEST);
       return;
     }
-    am.setEventCallback((e) => this.update_cb(e));
-    am.update();
+    try {
+      am.setEventCallback((e) => this.update_cb(e));
+      am.update();
+    } catch (e) {
+      logger.error("hot update start failed:", describe_error(e));
+      this.report_update_failure("Update failed. " + describe_error(e));
+    }
   }
 
+  /** The asset manager's events during the check; the first conclusive one ends it. */
   check_cb(event: AssetsManagerEvent): void {
     switch (event.code) {
       case "ERROR_NO_LOCAL_MANIFEST":
@@ -107,6 +140,7 @@ export class HotUpdate {
     }
   }
 
+  /** The asset manager's events during the update. */
   update_cb(event: AssetsManagerEvent): void {
     switch (event.code) {
       case "UPDATE_PROGRESSION": {
@@ -137,7 +171,7 @@ export class HotUpdate {
   }
 
   private end_check(code: number, message: string): void {
-    this.am?.setEventCallback(null);
+    this.detach();
     this.report_check(code, message);
   }
 
@@ -146,22 +180,43 @@ export class HotUpdate {
   }
 
   private report_update_failure(message: string): void {
-    this.am?.setEventCallback(null);
+    this.detach();
     this.func_update?.(-1, message);
   }
 
+  /** Stops listening; a manager that refuses is only logged. */
+  private detach(): void {
+    try {
+      this.am?.setEventCallback(null);
+    } catch (e) {
+      logger.error("hot update listener removal failed:", describe_error(e));
+    }
+  }
+
   private finish(): void {
-    const am = this.am;
-    am?.setEventCallback(null);
+    this.detach();
     const rt = NativeBridge.runtime();
-    const paths = [...(rt?.getSearchPaths?.() ?? [])];
-    logger.log("-----------当前路径", JSON.stringify(paths));
-    const added = am?.getLocalManifest()?.getSearchPaths() ?? [];
-    logger.log("-----------需要添加的路径", JSON.stringify(added));
+    let paths: string[];
+    let added: string[];
+    try {
+      paths = [...(rt?.getSearchPaths?.() ?? [])];
+      logger.log("-----------当前路径", JSON.stringify(paths));
+      added = this.am?.getLocalManifest()?.getSearchPaths() ?? [];
+      logger.log("-----------需要添加的路径", JSON.stringify(added));
+    } catch (e) {
+      // Without the paths the new files cannot be put in force; the run goes on with the old ones.
+      logger.error("hot update search paths unreadable:", describe_error(e));
+      this.func_update?.(-1, "Update failed. " + describe_error(e));
+      return;
+    }
     for (const p of added) if (!this.is_exist(p, paths)) paths.unshift(p);
     logger.log("-----------新路径", JSON.stringify(paths));
     storage.setItem(SEARCH_PATHS_KEY, JSON.stringify(paths));
-    rt?.setSearchPaths?.(paths);
+    try {
+      rt?.setSearchPaths?.(paths);
+    } catch (e) {
+      logger.error("setSearchPaths failed:", describe_error(e));
+    }
     audio.stopAll();
     director.restart();
   }
