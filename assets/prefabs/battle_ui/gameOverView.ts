@@ -4,17 +4,21 @@ import { Node } from "../../../engine/core/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { resources } from "../../../engine/io/Resources";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import { Button } from "../../../engine/ui/Button";
+import { eventHandler } from "../../../engine/ui/EventHandler";
 import { Graphics } from "../../../engine/ui/Graphics";
 import type { Label } from "../../../engine/ui/Label";
 import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { TTShareView } from "../../../script/sdk/tt/TTShareView";
 import { GameOverView } from "../../../script/views/battle_ui/GameOverView";
 import { SPOILS_COLUMNS, SPOILS_PITCH } from "../../../script/views/battle_ui/spoilsCells";
 import { SEGMENT_COUNT, segment_layout_angle } from "../../../script/views/battle_ui/turntable";
 import { BATTLE_UI_FRAMES as F, battleUiFrame, WHEEL_COLORS } from "../../art/battleUiArt";
 import { makeResultClips } from "../../sound/resultSounds";
-import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../shared/registerSharedPrefabs";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 import { fill_sprite, part } from "../shared/nodeParts";
+import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../shared/registerSharedPrefabs";
 import { line_label, screen_blocker, sliced_sprite, text_block, text_button, type Handler } from "./dialogParts";
 
 /** Radius of the dial in pixels, and of the circle its multipliers are written on. */
@@ -84,12 +88,29 @@ function loss_panel(root: Node, view: GameOverView, on: (h: string) => Handler):
   view.node_tips = tips;
 }
 
+/** The recorded-clip share panel "node_share_view", hidden until the share view opens it. */
+function share_panel(root: Node): TTShareView {
+  const panel = part(root, "node_share_view", 0, 0, 560, 420);
+  const view = panel.addComponent(TTShareView);
+  const on = (handler: string): Handler => ({ target: panel, component: "TTShareView", handler });
+  sliced_sprite(panel, F.panel);
+  line_label(panel, "label_reward", -40, 90, 340, 50, 30, "#ffffff", "分享录屏即可获得");
+  fill_sprite(part(panel, "icon_reward", 150, 90, 56, 56), F.icon_glow);
+  line_label(panel, "label_reward_num", 220, 90, 110, 50, 30, "#ffe27a", "10000");
+  text_button(panel, "btn_share", 0, -40, 240, 80, F.btn_yellow, "分享", on("click_share"));
+  const skip = line_label(panel, "btn_skip", 0, -150, 200, 44, 26, "#cccccc", "不了谢谢");
+  skip.node.addComponent(Button).clickEvents.push(eventHandler(panel, "TTShareView", "click_skip", ""));
+  panel.active = false;
+  return view;
+}
+
 /**
  * The result screen "GameOverView", hidden until the battle shows it. Top to bottom on the screen:
  * the title with the win effect behind it, a bar, the spoils panel, the wheel (or, after a loss,
  * the advice with the three shortcuts), the multiply button "双倍领取" and the close button "确定".
  * A dim backdrop takes every touch; the blocker `block` covers everything once the multiply runs.
- * The recorded-clip share button "录屏分享" stays hidden until the host's share view takes it over.
+ * The recorded-clip share button "录屏分享" stays hidden until the host's share view takes it over;
+ * it shares through that view. The native-ad panel lies over everything but the blocker.
  */
 export function buildGameOverView(parent: Node): GameOverView {
   const root = part(parent, "GameOverView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -140,8 +161,16 @@ export function buildGameOverView(parent: Node): GameOverView {
   view.node_close_btn = close.node;
   view.label_close = close.label;
 
-  const share = text_button(root, "nd_btn_share", 250, 392, 170, 60, F.btn_blue, "录屏分享", null);
+  const shareView = share_panel(root);
+  const share = text_button(root, "nd_btn_share", 250, 392, 170, 60, F.btn_blue, "录屏分享", {
+    target: shareView.node,
+    component: "TTShareView",
+    handler: "click_share",
+  });
   share.node.active = false;
+  shareView.nd_btn_share = share.node;
+  view.tt_share_view = shareView;
+  view.native_ad = buildNativeAdPanel(root);
 
   const clips = makeResultClips();
   view.audio_win = clips.win;

@@ -13,11 +13,20 @@ interface TtRecorder {
   onError(cb: (err: unknown) => void): void;
   onInterruptionBegin?(cb: () => void): void;
   onInterruptionEnd?(cb: () => void): void;
+  clipVideo?(opts: {
+    path: string | undefined;
+    timeRange: [number, number];
+    success?: (res: { videoPath?: string }) => void;
+    fail?: (err: unknown) => void;
+  }): void;
 }
 
 interface TtHost {
   getGameRecorderManager?: () => TtRecorder | null | undefined;
 }
+
+/** Seconds at the end of a recording that make the shared clip. */
+const CLIP_SECONDS = 20;
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -37,33 +46,41 @@ export class TtGameRecorderManager {
   static video_path: string | undefined = undefined;
   /** True between the recorder's start and stop. */
   static is_recording = false;
+  /** True once `init` has found the host's recorder. */
+  static is_supported = false;
   private static recorder: TtRecorder | null = null;
 
   /** Hooks the recorder's events; a second call only warns. */
   static init(): void {
     if (!PlatformUtil.is_tt()) return;
     if (TtGameRecorderManager.recorder) {
-      logger.warn("录屏管理器已初始化");
+      logger.warn("TTGameRecorderManager已经初始化过了 ");
       return;
     }
     let rec: TtRecorder | null | undefined = null;
     guarded("初始化", () => {
       rec = (globalThis as { tt?: TtHost }).tt?.getGameRecorderManager?.();
     });
-    if (!rec) return;
+    if (!rec) {
+      logger.warn("tt.getGameRecorderManager不存在");
+      return;
+    }
     const r: TtRecorder = rec;
     TtGameRecorderManager.recorder = r;
+    TtGameRecorderManager.is_supported = true;
     guarded("初始化", () => {
       r.onStart(() => {
+        logger.log("录屏开始");
         TtGameRecorderManager.is_recording = true;
         GameUtil.send_message("on_recorder_start");
       });
       r.onStop((res) => {
         TtGameRecorderManager.is_recording = false;
+        logger.log("录屏停止:" + String(res?.videoPath));
         TtGameRecorderManager.video_path = res?.videoPath;
         GameUtil.send_message("on_recorder_stop");
       });
-      r.onError((err) => logger.error("录屏错误:", err));
+      r.onError((err) => logger.log("录屏发生错误:" + String((err as { errMsg?: unknown } | null)?.errMsg ?? err)));
       r.onInterruptionBegin?.(() => logger.log("录屏中断开始"));
       r.onInterruptionEnd?.(() => logger.log("录屏中断结束"));
     });
@@ -75,6 +92,7 @@ export class TtGameRecorderManager {
     if (r) guarded("开始", () => r.start({ duration }));
   }
 
+  /** Pauses the host recorder, even while idle, and announces it. */
   static pause(): void {
     const r = TtGameRecorderManager.recorder;
     if (!r) return;
@@ -82,6 +100,7 @@ export class TtGameRecorderManager {
     GameUtil.send_message("on_recorder_pause");
   }
 
+  /** Resumes a recording in progress and announces it. */
   static resume(): void {
     const r = TtGameRecorderManager.recorder;
     if (!r || !TtGameRecorderManager.is_recording) return;
@@ -89,16 +108,41 @@ export class TtGameRecorderManager {
     GameUtil.send_message("on_recorder_resume");
   }
 
+  /** Stops a recording in progress; the host's stop event carries its path. */
   static stop(): void {
     const r = TtGameRecorderManager.recorder;
     if (!r || !TtGameRecorderManager.is_recording) return;
     guarded("停止", () => r.stop());
   }
 
+  /** Cuts the last 20 s out of the last recording; the clip's path replaces `video_path` once made. */
+  static clip_video(): void {
+    const r = TtGameRecorderManager.recorder;
+    if (!r) return;
+    if (!r.clipVideo) {
+      logger.error("录屏剪辑失败:", "clipVideo不存在");
+      return;
+    }
+    const clip = r.clipVideo.bind(r);
+    guarded("剪辑", () =>
+      clip({
+        path: TtGameRecorderManager.video_path,
+        timeRange: [CLIP_SECONDS, 0],
+        success: (res) => {
+          // An answer without a path keeps the unclipped recording shareable.
+          if (res?.videoPath) TtGameRecorderManager.video_path = res.videoPath;
+          logger.log("剪辑成功！");
+        },
+        fail: (err) => logger.error("录屏剪辑失败:", err),
+      }),
+    );
+  }
+
   /** Forgets the recorder (tests). */
   static reset(): void {
     TtGameRecorderManager.recorder = null;
     TtGameRecorderManager.is_recording = false;
+    TtGameRecorderManager.is_supported = false;
     TtGameRecorderManager.video_path = undefined;
   }
 }

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../../../../engine/core/Director";
+import { logger } from "../../../../engine/core/Logger";
+import { Node } from "../../../../engine/core/Node";
+import type { TtStandIn } from "../../../../platform/tt";
+import { GameUtil } from "../../../../script/control/GameUtil";
+import { TTRecordBtnIndicator } from "../../../../script/sdk/tt/TTRecordBtnIndicator";
+import { TtGameRecorderManager } from "../../../../script/sdk/tt/TtGameRecorderManager";
+import { boot, teardown, type SdkEnv } from "../sdkFixture";
+
+type ClipOpts = { path: string | undefined; timeRange: [number, number]; success?: (r: { videoPath?: string }) => void; fail?: (e: unknown) => void };
+
+let env: SdkEnv | null = null;
+afterEach(() => {
+  TtGameRecorderManager.reset();
+  teardown(env);
+  env = null;
+});
+
+/** A host (ByteDance by default) whose recorder also clips, and the recorder set up on it. */
+function start(name: "tt" | "wx" = "tt"): SdkEnv & { clips: ClipOpts[]; recorder_calls: () => string[] } {
+  env = boot(name);
+  TtGameRecorderManager.reset();
+  const clips: ClipOpts[] = [];
+  const tt = name === "tt" ? (env.host as TtStandIn) : null;
+  if (tt) Object.assign(tt.recorder, { clipVideo: (o: ClipOpts) => void clips.push(o) });
+  TtGameRecorderManager.init();
+  return { ...env, clips, recorder_calls: () => tt?.recorder.calls.map((c) => c.name) ?? [] };
+}
+
+/** The badge on a HUD node in a running scene. */
+function mountBadge(): { badge: TTRecordBtnIndicator; text: Node; hud: Node } {
+  let badge: TTRecordBtnIndicator | null = null;
+  let text: Node | null = null;
+  let hud: Node | null = null;
+  director.registerScene("badge_fixture", (scene) => {
+    hud = new Node("node_hud");
+    scene.addChild(hud);
+    const n = new Node("tt_record_indicator");
+    hud.addChild(n);
+    text = new Node("node_recorder_indicator");
+    n.addChild(text);
+    badge = n.addComponent(TTRecordBtnIndicator);
+    badge.node_recorder_indicator = text;
+  });
+  director.loadScene("badge_fixture");
+  return { badge: badge!, text: text!, hud: hud! };
+}
+
+describe("TtGameRecorderManager", () => {
+  it("a second init only warns", () => {
+    start();
+    TtGameRecorderManager.init();
+    expect(logger.find("TTGameRecorderManager已经初始化过了 ", "warn")).toHaveLength(1);
+    expect(TtGameRecorderManager.is_supported).toBe(true);
+  });
+
+  it("pause acts even while idle, resume only while recording, stop while paused", () => {
+    const { recorder_calls } = start();
+    TtGameRecorderManager.pause();
+    TtGameRecorderManager.resume();
+    TtGameRecorderManager.stop();
+    expect(recorder_calls()).toEqual(["pause"]);
+    TtGameRecorderManager.start(180);
+    TtGameRecorderManager.pause();
+    TtGameRecorderManager.stop();
+    expect(recorder_calls()).toEqual(["pause", "start", "pause", "stop"]);
+    expect([TtGameRecorderManager.is_recording, TtGameRecorderManager.video_path]).toEqual([false, "ttfile://temp/clip_1.mp4"]);
+  });
+
+  it("clips the last 20 s of the stopped recording; a failed clip keeps the recording's path", () => {
+    const { clips } = start();
+    TtGameRecorderManager.start(180);
+    TtGameRecorderManager.stop();
+    TtGameRecorderManager.clip_video();
+    expect(clips[0]).toMatchObject({ path: "ttfile://temp/clip_1.mp4", timeRange: [20, 0] });
+    clips[0].fail!({ errMsg: "clipVideo:fail" });
+    expect(TtGameRecorderManager.video_path).toBe("ttfile://temp/clip_1.mp4");
+    expect(logger.find("clipVideo:fail", "error")).not.toHaveLength(0);
+    TtGameRecorderManager.clip_video();
+    clips[1].success!({ videoPath: "ttfile://temp/cut.mp4" });
+    expect(TtGameRecorderManager.video_path).toBe("ttfile://temp/cut.mp4");
+  });
+});
+
+describe("TTRecordBtnIndicator", () => {
+  it("records while enabled, follows pause and resume, and clips on stop and on disable", () => {
+    const { clips, recorder_calls } = start();
+    const { badge, text, hud } = mountBadge();
+    expect([badge.node.active, recorder_calls(), TtGameRecorderManager.is_recording]).toEqual([true, ["start"], true]);
+    TtGameRecorderManager.pause();
+    expect(text.active).toBe(false);
+    TtGameRecorderManager.resume();
+    expect(text.active).toBe(true);
+    TtGameRecorderManager.stop();
+    expect(clips.map((c) => c.path)).toEqual(["ttfile://temp/clip_1.mp4"]);
+    hud.active = false;
+    expect(clips).toHaveLength(2);
+    // Off the bus once disabled.
+    text.active = true;
+    GameUtil.send_message("on_recorder_pause");
+    expect(text.active).toBe(true);
+  });
+
+  it("hides itself off ByteDance and no recorder call reaches a host", () => {
+    start("wx");
+    const { badge } = mountBadge();
+    expect(badge.node.active).toBe(false);
+    expect(TtGameRecorderManager.is_supported).toBe(false);
+  });
+});
