@@ -1,3 +1,4 @@
+import { TTRecordBtnIndicator } from "../../../script/sdk/tt/TTRecordBtnIndicator";
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import { colorFromHex } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
@@ -117,6 +118,11 @@ function build_top_row(b: Bound, v: BattleTopView): void {
   const pct = text(top, "boss_hp_percentage", 0, TOP_Y - 56, 200, 28, 22, "#ffffff", "100%");
   pct.node.active = false;
   v.boss_hp_percentage = pct;
+
+  // The recording badge hides itself except on hosts that record the battle.
+  const badge = part(top, "tt_record_indicator", 300, TOP_Y - 70, 110, 36);
+  const recording = badge.addComponent(TTRecordBtnIndicator);
+  recording.node_recorder_indicator = text(badge, "node_recorder_indicator", 0, 0, 110, 36, 22, "#ff5a5a", "录屏中").node;
 
   const icons = part(b.hud, "node_skill_root", -330, TOP_Y - 120, 420, 64);
   icons.anchorX = 0;

@@ -6,6 +6,7 @@ import { CountDownView } from "../../../script/views/battle_ui/CountDownView";
 import { GameOverView } from "../../../script/views/battle_ui/GameOverView";
 import { SkillUnlockView } from "../../../script/views/battle_ui/SkillUnlockView";
 import { ChooseView2 } from "../../../script/views/battle_ui/ChooseView2";
+import { TTRecordBtnIndicator } from "../../../script/sdk/tt/TTRecordBtnIndicator";
 import { mountBattle, unmountBattle, VALID_TMX, type BattleFixture } from "../../script/views/battle/battleFixture";
 
 let f: BattleFixture | undefined;
@@ -51,5 +52,13 @@ describe("battle scene", () => {
     // The dialogs the HUD opens are bound to it, and the yes/no dialog has loaded and hidden itself.
     expect([f.top.cd_view, f.top.skill_buy_view?.node.active]).toEqual([f.countDown, false]);
     expect(ChooseView2.instance?.node.active).toBe(false);
+  });
+
+  it("carries the recording badge in the HUD, hidden where the host does not record", () => {
+    f = mountBattle({ maps: { "big/level1/0": VALID_TMX } });
+    f.drv.step();
+    const badge = f.top.node.getChildByPath("node_top/tt_record_indicator")!;
+    expect(badge.getComponent(TTRecordBtnIndicator)?.node_recorder_indicator?.name).toBe("node_recorder_indicator");
+    expect(badge.active).toBe(false);
   });
 });
