@@ -6,16 +6,15 @@ import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { eventHandler } from "../../../engine/ui/EventHandler";
 import { HorizontalAlign, type Label } from "../../../engine/ui/Label";
-import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
 import { Mask } from "../../../engine/ui/Mask";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { ScrollView } from "../../../engine/ui/ScrollView";
 import { SpriteType } from "../../../engine/ui/Sprite";
 import { ArsenalView } from "../../../script/views/menu/ArsenalView";
 import { ARSENAL_FRAMES, UPGRADE_CLIP_FRAMES } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { box_label, fill_sprite, part } from "../shared/nodeParts";
 import { registerGunCellPrefab } from "./gunCellPrefab";
+import { gun_grid } from "./gunGrid";
 import { button, caption, left_label, on } from "./menuParts";
 
 /** The screen shows below the currency bar's counters and buttons: y from the bottom edge up to here. */
@@ -84,23 +83,7 @@ function build_compose(center: Node, view: ArsenalView, tap: Tap): void {
 function build_list(center: Node, view: ArsenalView): void {
   const list = part(center, "weapon_list", 0, LIST_Y, 700, LIST_H + 20);
   fill_sprite(list, ARSENAL_FRAMES.list_bg).type = SpriteType.SLICED;
-  const scroll_node = part(list, "scrollview", 0, 0, LIST_W, LIST_H);
-  const win = part(scroll_node, "view", 0, 0, LIST_W, LIST_H);
-  win.addComponent(Mask);
-  const content = part(win, "content", 0, LIST_H / 2, LIST_W, 0);
-  content.anchorY = 1;
-  const grid = content.addComponent(Layout);
-  grid.type = LayoutType.GRID;
-  grid.resizeMode = LayoutResizeMode.CONTAINER;
-  grid.paddingLeft = 14;
-  grid.paddingTop = 14;
-  grid.paddingBottom = 14;
-  grid.spacingX = 12;
-  grid.spacingY = 14;
-  const scroll = scroll_node.addComponent(ScrollView);
-  scroll.content = content;
-  scroll.view = win;
-  scroll.horizontal = false;
+  const content = gun_grid(part(list, "scrollview", 0, 0, LIST_W, LIST_H), LIST_W, LIST_H, 14, 12);
   view.node_weapon_list = list;
   view.node_content = content;
 }

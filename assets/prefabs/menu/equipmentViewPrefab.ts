@@ -4,10 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { HorizontalAlign } from "../../../engine/ui/Label";
-import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/ui/Layout";
-import { Mask } from "../../../engine/ui/Mask";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { ScrollView } from "../../../engine/ui/ScrollView";
 import { SpriteType } from "../../../engine/ui/Sprite";
 import { EquipmentView } from "../../../script/views/menu/EquipmentView";
 import type { MercenaryView } from "../../../script/views/menu/MercenaryView";
@@ -15,6 +12,7 @@ import { ARSENAL_FRAMES } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { box_label, fill_sprite, part } from "../shared/nodeParts";
 import { registerGunCellPrefab } from "./gunCellPrefab";
+import { gun_grid } from "./gunGrid";
 import { button, caption, left_label, on } from "./menuParts";
 
 const PANEL_Y = -40;
@@ -81,23 +79,7 @@ export function buildEquipmentView(parent: Node, cell: Prefab = registerGunCellP
 
   const scroll_node = part(panel, "scrollview", 0, -190, LIST_W, LIST_H);
   fill_sprite(scroll_node, ARSENAL_FRAMES.list_bg).type = SpriteType.SLICED;
-  const win = part(scroll_node, "view", 0, 0, LIST_W, LIST_H);
-  win.addComponent(Mask);
-  const content = part(win, "content", 0, LIST_H / 2, LIST_W, 0);
-  content.anchorY = 1;
-  const grid = content.addComponent(Layout);
-  grid.type = LayoutType.GRID;
-  grid.resizeMode = LayoutResizeMode.CONTAINER;
-  grid.paddingLeft = 16;
-  grid.paddingTop = 14;
-  grid.paddingBottom = 14;
-  grid.spacingX = 4;
-  grid.spacingY = 14;
-  const scroll = scroll_node.addComponent(ScrollView);
-  scroll.content = content;
-  scroll.view = win;
-  scroll.horizontal = false;
-  view.node_item_root = content;
+  view.node_item_root = gun_grid(scroll_node, LIST_W, LIST_H, 16, 4);
 
   const equip = button(panel, "btn_equip", MENU_FRAMES.btn_ok, 130, -460, 220, 84, tap("click_equip"));
   caption(equip, "label", "装 备", 0, 0, 180, 32);

@@ -65,28 +65,25 @@ export function bindBrowserInput(canvas: HTMLCanvasElement, mapToDesign: ClientT
 
   const oldTouchAction = canvas.style.touchAction;
   canvas.style.touchAction = "none";
-  canvas.addEventListener("pointerdown", onDown);
-  canvas.addEventListener("pointermove", onMove);
-  canvas.addEventListener("pointerup", onUp);
-  canvas.addEventListener("pointercancel", onCancel);
-  canvas.addEventListener("lostpointercapture", onCancel);
-  window.addEventListener("keydown", onKey);
-  window.addEventListener("keyup", onKey);
-  window.addEventListener("blur", onBlur);
+  // Every listener this binding installs, so unbinding removes exactly these.
+  const listeners: [EventTarget, string, (e: never) => void][] = [
+    [canvas, "pointerdown", onDown],
+    [canvas, "pointermove", onMove],
+    [canvas, "pointerup", onUp],
+    [canvas, "pointercancel", onCancel],
+    [canvas, "lostpointercapture", onCancel],
+    [window, "keydown", onKey],
+    [window, "keyup", onKey],
+    [window, "blur", onBlur],
+  ];
+  for (const [t, type, fn] of listeners) t.addEventListener(type, fn as EventListener);
   const oldHost = EditBox.host;
   const host = new DomEditHost(canvas, mapToDesign, target);
   EditBox.host = host;
 
   return () => {
     canvas.style.touchAction = oldTouchAction;
-    canvas.removeEventListener("pointerdown", onDown);
-    canvas.removeEventListener("pointermove", onMove);
-    canvas.removeEventListener("pointerup", onUp);
-    canvas.removeEventListener("pointercancel", onCancel);
-    canvas.removeEventListener("lostpointercapture", onCancel);
-    window.removeEventListener("keydown", onKey);
-    window.removeEventListener("keyup", onKey);
-    window.removeEventListener("blur", onBlur);
+    for (const [t, type, fn] of listeners) t.removeEventListener(type, fn as EventListener);
     host.dispose();
     if (EditBox.host === host) EditBox.host = oldHost;
   };
