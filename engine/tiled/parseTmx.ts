@@ -12,6 +12,12 @@ import { tiledToMapY } from "./tiledToMapY";
  */
 export const MAX_MAP_ROWS = 100;
 
+/**
+ * Most columns a map may have. The shipped maps have about 20; the cap keeps a damaged or hostile
+ * document from making the reader and the collision map hold millions of cells.
+ */
+export const MAX_MAP_COLUMNS = 1000;
+
 /** Layers and object groups a caller cannot do without; a map lacking one fails to parse. */
 export interface TmxRequirements {
   layers?: readonly string[];
@@ -64,8 +70,33 @@ export function parseTmx(text: string, name: string, required: TmxRequirements =
   }
 }
 
+/**
+ * The width and height that the document's <map> start tag declares, checked against the caps before
+ * anything else is read: a map of 10,000 × 10,000 cells must be refused before its tile data is
+ * validated, parsed or split into cells. A document without a readable <map> tag is left to the
+ * full parse, which names what is wrong with it.
+ */
+function checkDeclaredSize(text: string): void {
+  const tag = /<map[\s>/][^>]*>?/.exec(text)?.[0];
+  if (!tag) return;
+  const declared = (key: string): number | null => {
+    const m = new RegExp(`\\s${key}\\s*=\\s*(["'])\\s*(\\d+)\\s*\\1`).exec(tag);
+    return m ? Number(m[2]) : null;
+  };
+  const width = declared("width");
+  const height = declared("height");
+  if (height !== null && height >= MAX_MAP_ROWS) {
+    throw new TmxFormatError(`has ${height} rows; a map must have fewer than ${MAX_MAP_ROWS}`);
+  }
+  if (width !== null && width > MAX_MAP_COLUMNS) {
+    throw new TmxFormatError(`has ${width} columns; a map may have at most ${MAX_MAP_COLUMNS}`);
+  }
+}
+
 function readMap(text: string, name: string): TmxMap {
-  if (typeof text !== "string" || text.trim() === "") throw new TmxFormatError("is empty");
+  // A test for any non-space character, not a trimmed copy of what may be a very large text.
+  if (typeof text !== "string" || !/\S/.test(text)) throw new TmxFormatError("is empty");
+  checkDeclaredSize(text);
   const valid = XMLValidator.validate(text);
   if (valid !== true) {
     throw new TmxFormatError(`is not well-formed XML (line ${valid.err.line}: ${valid.err.msg})`);
@@ -83,6 +114,9 @@ function readMap(text: string, name: string): TmxMap {
   const tileHeight = positiveInt(root, "tileheight", "map");
   if (height >= MAX_MAP_ROWS) {
     throw new TmxFormatError(`has ${height} rows; a map must have fewer than ${MAX_MAP_ROWS}`);
+  }
+  if (width > MAX_MAP_COLUMNS) {
+    throw new TmxFormatError(`has ${width} columns; a map may have at most ${MAX_MAP_COLUMNS}`);
   }
 
   const tilesets = list(root, "tileset").map(readTileset);

@@ -140,3 +140,26 @@ describe("parseTmx of bad input", () => {
     expect(parseTmx(tmx({ rows: 99 }), "maps/tall").map?.getMapSize()).toEqual({ width: 2, height: 99 });
   });
 });
+
+describe("parseTmx size caps", () => {
+  /** A map tag declaring `width` × `height`, followed by tile data that is cut off mid-document. */
+  const declared = (width: number | string, height: number | string) =>
+    `<?xml version="1.0"?>\n<map orientation="orthogonal" width="${width}" height="${height}" tilewidth="58" tileheight="58">\n <layer name="func"><data encoding="csv">0,0,0`;
+
+  it.each([
+    ["10,000 × 10,000", declared(10000, 10000), /has 10000 rows; a map must have fewer than 100/],
+    ["100,000 × 99", declared(100000, 99), /has 100000 columns; a map may have at most 1000/],
+    ["1001 × 2", declared(1001, 2), /has 1001 columns; a map may have at most 1000/],
+    ["a height in single quotes", declared(2, 1).replace(`height="1"`, `height='500'`), /has 500 rows/],
+  ])("refuses %s from the declared size, before the unfinished tile data is read", (_, text, reason) => {
+    const result = parseTmx(text, "maps/huge");
+    expect(result.error).toMatch(reason);
+    expect(result.error).not.toMatch(/well-formed|cells/);
+    expect(logger.find("maps/huge", "error")).toHaveLength(1);
+  });
+
+  it("accepts 1000 columns", () => {
+    const text = tmx().replace(/width="2"/g, `width="1000"`).replace(/<data encoding="csv">[^<]*</, `<data encoding="csv">${Array(2000).fill(0).join(",")}<`);
+    expect(parseTmx(text, "maps/wide").map?.getMapSize()).toEqual({ width: 1000, height: 2 });
+  });
+});
