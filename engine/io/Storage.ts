@@ -8,23 +8,47 @@ export interface StorageBackend {
   keys(): string[];
 }
 
-/** An in-memory store; `failWrites` makes every write throw, to test failure handling. */
+/** The error a full store throws, named as the browsers name theirs. */
+function quotaExceeded(): Error {
+  const message = "the store's quota has been exceeded";
+  if (typeof DOMException === "function") return new DOMException(message, "QuotaExceededError");
+  const e = new Error(message);
+  e.name = "QuotaExceededError";
+  return e;
+}
+
+/**
+ * An in-memory store. `failWrites` makes every write throw; `quota` caps the characters of keys and
+ * values held together, as a browser's store is capped, and a write beyond it throws
+ * "QuotaExceededError". Both are for testing failure handling.
+ */
 export class MemoryStorage implements StorageBackend {
   readonly data = new Map<string, string>();
   failWrites = false;
+  quota = Infinity;
 
   getItem(key: string): string | null {
     return this.data.has(key) ? (this.data.get(key) as string) : null;
   }
   setItem(key: string, value: string): void {
     if (this.failWrites) throw new Error("storage write refused");
-    this.data.set(key, String(value));
+    const text = String(value);
+    const old = this.data.get(key);
+    const used = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + text.length;
+    if (used > this.quota) throw quotaExceeded();
+    this.data.set(key, text);
   }
   removeItem(key: string): void {
     this.data.delete(key);
   }
   keys(): string[] {
     return [...this.data.keys()];
+  }
+  /** Characters held, keys and values together. */
+  used(): number {
+    let n = 0;
+    for (const [k, v] of this.data) n += k.length + v.length;
+    return n;
   }
 }
 
@@ -43,21 +67,36 @@ function browserBackend(): StorageBackend | null {
   }
 }
 
+function describeError(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
 /**
- * The key-value storage seam. Reads give `null` for a missing key; a write that fails is logged and
- * reported as `false`, never thrown, so a full or refused store cannot stop the game.
+ * The key-value storage seam. Reads give `null` for a missing key. A write the store refuses (a full
+ * store, a private mode) is never thrown and never dropped: it is logged, reported as `false` and
+ * kept, and every later write waits behind it, so that the writes reach the store in the order they
+ * were made and the store never holds a newer value of one key next to an older value of a key
+ * written before it. `flush` tries the waiting writes again, oldest first, and stops at the first
+ * one still refused. A key written again while it waits keeps its place with the newer value. Reads
+ * see the waiting values.
  */
 export class KeyValueStorage {
   private backend: StorageBackend = browserBackend() ?? new MemoryStorage();
+  /** The writes waiting for the store, by key, in the order they must reach it. */
+  private readonly waiting = new Map<string, string>();
 
+  /** Uses another store; writes waiting for the previous one are dropped with it. */
   setBackend(backend: StorageBackend): void {
     this.backend = backend;
+    this.waiting.clear();
   }
   getBackend(): StorageBackend {
     return this.backend;
   }
 
   getItem(key: string): string | null {
+    const waiting = this.waiting.get(key);
+    if (waiting !== undefined) return waiting;
     try {
       return this.backend.getItem(key);
     } catch (e) {
@@ -66,18 +105,60 @@ export class KeyValueStorage {
     }
   }
 
-  /** Store `value` under `key`; returns false (and logs) when the store refuses. */
+  /**
+   * Stores `value` under `key`; true when it is in the store now. False when the store refused it
+   * (logged) or when it waits behind an earlier refused write; either way it is written by a later
+   * `flush`.
+   */
   setItem(key: string, value: string): boolean {
+    const text = String(value);
+    if (this.waiting.size > 0) {
+      this.waiting.set(key, text);
+      return false;
+    }
     try {
-      this.backend.setItem(key, String(value));
+      this.backend.setItem(key, text);
       return true;
     } catch (e) {
-      logger.error("storage write failed:", key, e);
+      this.waiting.set(key, text);
+      logger.error("storage write failed:", key, `(${describeError(e)}); kept to be written again`);
       return false;
     }
   }
 
+  /**
+   * Writes the waiting values, oldest first, and stops at the first one the store still refuses.
+   * True when nothing waits any more.
+   */
+  flush(): boolean {
+    if (this.waiting.size === 0) return true;
+    let written = 0;
+    for (const [key, text] of this.waiting) {
+      try {
+        this.backend.setItem(key, text);
+      } catch {
+        if (written > 0) logger.log(`storage: ${written} waiting writes stored, ${this.waiting.size} still refused from "${key}" on`);
+        return false;
+      }
+      this.waiting.delete(key);
+      written++;
+    }
+    logger.log(`storage: the ${written} waiting writes are stored`);
+    return true;
+  }
+
+  /** Whether refused writes wait to be written again. */
+  hasPending(): boolean {
+    return this.waiting.size > 0;
+  }
+
+  /** The keys whose writes wait, in the order they will be written. */
+  pendingKeys(): string[] {
+    return [...this.waiting.keys()];
+  }
+
   removeItem(key: string): void {
+    this.waiting.delete(key);
     try {
       this.backend.removeItem(key);
     } catch (e) {
@@ -86,11 +167,14 @@ export class KeyValueStorage {
   }
 
   keys(): string[] {
+    let stored: string[];
     try {
-      return this.backend.keys();
+      stored = this.backend.keys();
     } catch {
-      return [];
+      stored = [];
     }
+    const extra = [...this.waiting.keys()].filter((k) => !stored.includes(k));
+    return [...stored, ...extra];
   }
 }
 

@@ -17,6 +17,8 @@ import { ReYunSdk } from "../control/ReYunSdk";
 import { TopOnManager } from "../control/TopOnManager";
 import { build_setting } from "../data/BuildSettings";
 import { GameData } from "../data/GameData";
+import { GameRes } from "./GameRes";
+import { get_scene_canvas } from "./sceneCanvas";
 import { apply_cloud_control, parse_cloud_control, type CloudControlDoc } from "./cloudControl";
 
 /** Milliseconds after the boot before the native apps' services start. */
@@ -25,6 +27,8 @@ const SERVICES_DELAY_MS = 3000;
 const NOVICE_BAG_MS = 172800000;
 const MAX_SOUNDS = 48;
 const LANGUAGE_CHINESE = "zh";
+/** Told once a run while the store refuses the player's progress. */
+export const STORAGE_FULL_TIP = "存储空间不足，游戏进度暂时无法保存，请清理手机存储空间";
 
 /**
  * The boot root on `NodeRoot`: it makes its node persistent, opens the player's archive, loads the
@@ -38,6 +42,8 @@ export class Root extends Component {
   static battle_complete_times = 0;
   /** Raised by the result screen each time it shows. */
   static battle_success_times = 0;
+  /** Whether the player has been told that progress cannot be stored, once a run. */
+  static storage_full_told = false;
   /** The cloud-control host, a secure web address (a setting of the build). */
   static cloud_host = build_setting("CLOUD_CTRL_HOST");
 
@@ -182,6 +188,20 @@ export class Root extends Component {
     this.tick_mercenaries();
     this.tick_tower_season();
     this.tick_novice_bag();
+    this.tick_storage();
+  }
+
+  /**
+   * Writes the store refused are tried again each second, in their order; while some still wait,
+   * the player is told once a run that progress cannot be stored (as soon as a scene can show it).
+   */
+  private tick_storage(): void {
+    if (storage.flush() || Root.storage_full_told) return;
+    const res = GameRes.instance;
+    if (!res || !get_scene_canvas()) return;
+    Root.storage_full_told = true;
+    logger.error("storage refuses the progress; told the player:", storage.pendingKeys().join(", "));
+    res.show_tips(STORAGE_FULL_TIP);
   }
 
   private tick_mercenaries(): void {
@@ -223,6 +243,7 @@ export class Root extends Component {
     Root.script_root = null;
     Root.battle_complete_times = 0;
     Root.battle_success_times = 0;
+    Root.storage_full_told = false;
   }
 }
 registerComponent("Root", Root);

@@ -1,5 +1,6 @@
 import { logger } from "../../engine/core/Logger";
 import { storage } from "../../engine/io/Storage";
+import { StoreReader } from "../data/StoreReader";
 import { GameUtil } from "./GameUtil";
 
 /** One shuffle bag: the entries still in it and the entries it is refilled with. */
@@ -46,8 +47,7 @@ export class RandomUtil {
     }
     if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) {
       // Keep the unreadable text aside; the bags are made again where they are needed.
-      logger.error("随机池数据损坏, 已备份并重建:", KEY);
-      storage.setItem(`${KEY}_corrupt`, text);
+      StoreReader.keep_backup(KEY, text, "随机池数据损坏, 重建");
       return map;
     }
     for (const [name, bag] of Object.entries(parsed as Record<string, unknown>)) {

@@ -397,13 +397,18 @@ export class GameData {
 
   // ---- persistence ----------------------------------------------------------------------------
 
-  /** Writes the 23 keys, in their fixed order, each at once. */
+  /**
+   * Writes the 23 keys, in their fixed order, each at once. Writes that the store refused earlier
+   * wait in order ahead of these (see `KeyValueStorage`); they are tried again, with these behind
+   * them, once the 23 keys are in line.
+   */
   static save(): void {
     // Before `init` nothing has been read: writing now would put start values over the stored game.
     if (!GameData.user_data) {
       logger.error("save before the save record was opened; nothing written");
       return;
     }
+    const retry = storage.hasPending();
     const n = StoreReader.write_number;
     n("teach_index", GameData.teach_index);
     n("video_rewarded", GameData.video_rewarded);
@@ -428,6 +433,7 @@ export class GameData {
     n("super_epic_box_count", GameData.super_epic_box_count);
     n("novice_bag_time", GameData.novice_bag_time);
     n("get_novice_bag", GameData.get_novice_bag);
+    if (retry) storage.flush();
   }
 
   /** Stores the eight mercenary records under "mercenary_data". */

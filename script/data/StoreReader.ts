@@ -18,10 +18,23 @@ export class StoreReader {
     return key + "_corrupt";
   }
 
-  /** Copies `text` under the backup key of `key` and logs why. */
-  static keep_backup(key: string, text: string, why: string): void {
-    logger.error(`stored value "${key}" ${why}; its text is kept under "${StoreReader.backup_key(key)}"`);
-    storage.setItem(StoreReader.backup_key(key), text);
+  /**
+   * Copies `text` under the backup key of `key` and logs why, saying where the text really is: when
+   * the store refuses the copy, the text stays under `key` itself, and since the store keeps writes
+   * in order, nothing written to `key` later reaches the store before the copy has. True when the
+   * copy is stored now.
+   */
+  static keep_backup(key: string, text: string, why: string): boolean {
+    const backup = StoreReader.backup_key(key);
+    if (storage.setItem(backup, text)) {
+      logger.error(`stored value "${key}" ${why}; its text is kept under "${backup}"`);
+      return true;
+    }
+    logger.error(
+      `stored value "${key}" ${why}; its text could not be copied under "${backup}" yet (the store refuses writes), ` +
+        `so it stays under "${key}" and nothing is stored over it until the copy is written`,
+    );
+    return false;
   }
 
   /**

@@ -36,6 +36,39 @@ const DAILY = [
   "box_common_data", "box_power_data", "turn_table_data", "equip_upgrade_data",
 ] as const;
 
+/** The last chapter (from 0); its stage runs on to `LAST_STAGE`. */
+const LAST_CHAPTER = 9;
+/** The highest stage of the other chapters: 11 from the win of the tenth until the menu turns the chapter. */
+const CHAPTER_END_STAGE = 11;
+const LAST_STAGE = 30;
+/** Gun types are rows 0 to 6 of the gun table; stars index a list of 26 ratios. */
+const GUN_TYPES = 7;
+const MAX_STAR = 25;
+/** Holders 10 + k stand for mercenary k, 0 to 7. */
+const MERCENARY_HOLDERS = 8;
+
+const whole_in = (v: unknown, lo: number, hi: number): boolean => Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
+
+/**
+ * The members of a stored gun that index a table, each held to its range: an out-of-range member
+ * takes the value of a new free gun (type 0, star 0, quality 0, no holder). Qualities above 5 are
+ * left to the quality migration, which turns them into guns of quality 5.
+ */
+function hold_gun(g: EquipData, where: string, mended: string[]): void {
+  const holder = g.role_index;
+  const fixes: [keyof EquipData, boolean, number][] = [
+    ["type", whole_in(g.type, 0, GUN_TYPES - 1), 0],
+    ["quality", Number.isInteger(g.quality) && g.quality >= 0, 0],
+    ["star", whole_in(g.star, 0, MAX_STAR), 0],
+    ["role_index", holder === -1 || holder === 0 || whole_in(holder, 10, 10 + MERCENARY_HOLDERS - 1), -1],
+  ];
+  for (const [member, ok, value] of fixes) {
+    if (ok) continue;
+    mended.push(`${where}.${member} ${JSON.stringify(g[member])} out of range`);
+    (g as unknown as Record<string, number>)[member] = value;
+  }
+}
+
 function is_object(v: unknown): v is Stored {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -161,10 +194,14 @@ export class UserData {
     };
 
     copy(COPIED_FIRST);
+    this.hold_level(mended);
     this.copy_roles(data.role_arr, mended);
     if (data.role_index === 0 || data.role_index === 1) this.role_index = data.role_index;
     else mended.push("role_index");
     this.copy_equips(data.equip_arr, mended);
+    this.equip_arr.forEach((g, i) => hold_gun(g, `equip_arr[${i}]`, mended));
+    const held = this.role_arr[0]?.equip_data;
+    if (held) hold_gun(held, "role_arr[0].equip_data", mended);
     this.migrate_quality();
 
     copy(COPIED_LAST);
@@ -185,6 +222,22 @@ export class UserData {
     const tries = this.hero_mode_data_arr;
     this.hero_mode_data_arr = this.copy_list(data.hero_mode_data_arr, HeroModelData, tries, "hero_mode_data_arr", mended);
     return mended;
+  }
+
+  /**
+   * The chapter and stage pick the map a battle plays: each is held to its range (chapters 0 to 9;
+   * stages 1 to 11, or to 30 in the last chapter), and one out of range takes its new-game value.
+   */
+  private hold_level(mended: string[]): void {
+    if (!whole_in(this.max_big_level, 0, LAST_CHAPTER)) {
+      mended.push(`max_big_level ${JSON.stringify(this.max_big_level)} out of 0 to ${LAST_CHAPTER}`);
+      this.max_big_level = 0;
+    }
+    const last = this.max_big_level === LAST_CHAPTER ? LAST_STAGE : CHAPTER_END_STAGE;
+    if (!whole_in(this.select_level, 1, last)) {
+      mended.push(`select_level ${JSON.stringify(this.select_level)} out of 1 to ${last}`);
+      this.select_level = 1;
+    }
   }
 
   /** A new record filled from this one. */

@@ -8,7 +8,6 @@ import { instantiate } from "../../../engine/io/instantiate";
 import { NodePool } from "../../../engine/io/NodePool";
 import { Prefab } from "../../../engine/io/Prefab";
 import { resources } from "../../../engine/io/Resources";
-import { MemoryStorage, storage } from "../../../engine/io/Storage";
 import { logger } from "../../../engine/core/Logger";
 
 const log: string[] = [];
@@ -148,20 +147,6 @@ describe("resources", () => {
     expect(got).toEqual([]);
     director.step(1 / 60);
     expect(got).toEqual([{ a: 1 }, "load res err: data/missing"]);
-  });
-});
-
-describe("storage", () => {
-  it("log a refused write and report it, never throw", () => {
-    const mem = new MemoryStorage();
-    storage.setBackend(mem);
-    logger.clear();
-    mem.failWrites = true;
-    expect(storage.setItem("k", "v")).toBe(false);
-    expect(logger.find("storage write failed", "error")).toHaveLength(1);
-    mem.failWrites = false;
-    expect(storage.setItem("k", "v")).toBe(true);
-    expect(storage.getItem("k")).toBe("v");
   });
 });
 

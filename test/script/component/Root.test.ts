@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../engine/core/Clock";
 import { director } from "../../../engine/core/Director";
-import { Root } from "../../../script/component/Root";
+import { GameRes } from "../../../script/component/GameRes";
+import { Root, STORAGE_FULL_TIP } from "../../../script/component/Root";
 import { CPCtrl } from "../../../script/control/CPCtrl";
 import { GameUtil } from "../../../script/control/GameUtil";
 import { GameData } from "../../../script/data/GameData";
@@ -121,6 +122,30 @@ describe("Root one-second tick", () => {
     expect(GameData.cur_novice_bag_time).toBe(172800000 - 1000);
     expect(seen.on_novice_time_change).toBe(1);
     expect(GameData.get_novice_bag).toBe(0);
+  });
+});
+
+describe("Root storage tick", () => {
+  it("writes what the store refused once it takes writes again, and tells the player once meanwhile", async () => {
+    const root = await booted();
+    boot.h.run(0.6);
+    const tips = vi.spyOn(GameRes.instance!, "show_tips");
+    boot.h.storage.failWrites = true;
+    GameData.user_data.money = 77;
+    GameData.save();
+    GameData.kill_enemy_count = 5;
+    for (let i = 0; i < 3; i++) root.update(1);
+    expect(tips.mock.calls).toEqual([[STORAGE_FULL_TIP]]);
+    expect(JSON.parse(boot.h.storage.getItem("game_archive")!).money).toBe(0);
+
+    boot.h.storage.failWrites = false;
+    root.update(1);
+    expect(JSON.parse(boot.h.storage.getItem("game_archive")!).money).toBe(77);
+    expect(boot.h.storage.getItem("_kill_enemy_count")).toBe("5");
+    boot.h.storage.failWrites = true;
+    GameData.save();
+    root.update(1);
+    expect(tips).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -68,4 +68,18 @@ describe("RandomUtil shuffle bags", () => {
     expect(bag().original_list).toEqual([0, 0, 1]);
     expect(logger.find(KEY, "error")).toHaveLength(1);
   });
+
+  it("leave a corrupt map whose copy the store refuses where it is until the copy is in", () => {
+    const damaged = "{not json" + "x".repeat(200);
+    mem.setItem(KEY, damaged);
+    mem.quota = 300;
+    RandomUtil.init_probability_pool("EquipFreeAdvanced", [0, 0, 1]);
+    RandomUtil.take_out_pool_item("EquipFreeAdvanced");
+    expect(mem.getItem(KEY)).toBe(damaged);
+    expect(logger.find(KEY, "error").map((e) => e.text).join()).toMatch(/could not be copied/);
+    mem.quota = Infinity;
+    storage.flush();
+    expect(mem.getItem(`${KEY}_corrupt`)).toBe(damaged);
+    expect(bag().original_list).toEqual([0, 0, 1]);
+  });
 });

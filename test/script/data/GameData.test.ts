@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../engine/core/Clock";
 import { logger } from "../../../engine/core/Logger";
 import { MemoryStorage, storage } from "../../../engine/io/Storage";
+import { PoolName } from "../../../script/control/PoolName";
+import { RandomUtil } from "../../../script/control/RandomUtil";
 import { GameData } from "../../../script/data/GameData";
 
 /** Remembers the order of writes (a Map keeps only the first write's place). */
@@ -44,6 +46,7 @@ beforeEach(() => {
   logger.echo = false;
   logger.clear();
   GameData.reset();
+  RandomUtil.reload();
 });
 
 afterEach(() => {
@@ -181,6 +184,82 @@ describe("GameData damaged stored values", () => {
     GameData.init();
     expect(GameData.teach_index).toBe(expected);
     expect(store.getItem("teach_index_corrupt")).toBe(text === "abc" ? "abc" : null);
+  });
+});
+
+describe("GameData under storage pressure", () => {
+  /** A damaged save of 3,000,000 characters: it does not parse. */
+  const HUGE = '{"money":9,' + "x".repeat(3_000_000 - 11);
+
+  it("keeps a damaged save that cannot be backed up where it is, and stores nothing over it until the backup is in", () => {
+    store.setItem("game_archive", HUGE);
+    store.quota = 3_500_000;
+    store.writes.length = 0;
+
+    GameData.init();
+    GameData.user_data.money = 40;
+    GameData.save();
+    GameData.save();
+
+    expect(GameData.isNew).toBe(true);
+    expect(store.getItem("game_archive")).toBe(HUGE);
+    expect(store.getItem("game_archive_corrupt")).toBeNull();
+    // Only the backup was tried (at start-up and at the second save): nothing else went near the store.
+    expect(new Set(store.writes)).toEqual(new Set(["game_archive_corrupt"]));
+    const why = logger.find("game_archive", "error").map((e) => e.text).join("\n");
+    expect(why).toMatch(/could not be copied under "game_archive_corrupt" yet.*stays under "game_archive"/);
+    expect(why).not.toMatch(/is kept under/);
+
+    // Room made: the backup goes in first, then the new game in the order it was saved.
+    store.quota = Infinity;
+    store.writes.length = 0;
+    expect(storage.flush()).toBe(true);
+    expect(store.writes.slice(0, 2)).toEqual(["game_archive_corrupt", ...SAVE_KEYS.slice(0, 1)]);
+    expect(store.writes.indexOf("game_archive")).toBeGreaterThan(0);
+    expect(store.getItem("game_archive_corrupt")).toBe(HUGE);
+    expect(JSON.parse(store.getItem("game_archive")!).money).toBe(40);
+  });
+
+  it("never destroys the original when the backup never fits", () => {
+    store.setItem("game_archive", HUGE);
+    store.setItem("cs_probability_map", "{bags");
+    store.quota = 3_100_000;
+    GameData.init();
+    RandomUtil.init_probability_pool(PoolName.EquipFreeAdvanced, [0, 0, 1]);
+    for (let i = 0; i < 5; i++) {
+      GameData.user_data.money += 10;
+      GameData.save();
+      storage.flush();
+    }
+    expect(store.getItem("game_archive")).toBe(HUGE);
+    // The damaged shuffle bags wait behind the record's backup too, stay where they are, and say so.
+    expect(store.getItem("cs_probability_map")).toBe("{bags");
+    expect(logger.find("cs_probability_map", "error").map((e) => e.text).join("\n")).toMatch(/could not be copied under "cs_probability_map_corrupt"/);
+    expect(JSON.parse(storage.getItem("game_archive")!).money).toBe(50);
+  });
+
+  it("a save refused mid-battle is written again by the next save, counters and flags behind the record", () => {
+    GameData.init();
+    store.failWrites = true;
+    GameData.user_data.select_level = 2;
+    GameData.user_data.money = 300;
+    GameData.save();
+    GameData.kill_enemy_count = 12;
+    storage.setItem("first_double", "1");
+    expect(store.getItem("_kill_enemy_count")).toBeNull();
+
+    store.failWrites = false;
+    store.writes.length = 0;
+    GameData.user_data.money = 310;
+    GameData.save();
+
+    expect(JSON.parse(store.getItem("game_archive")!)).toMatchObject({ select_level: 2, money: 310 });
+    expect(store.getItem("_kill_enemy_count")).toBe("12");
+    expect(store.getItem("first_double")).toBe("1");
+    // The refused keys keep the order they were first written in; the record comes before the flags.
+    expect(store.writes.indexOf("game_archive")).toBeLessThan(store.writes.indexOf("first_double"));
+    expect(store.writes.filter((k) => k === "game_archive")).toHaveLength(1);
+    expect(storage.hasPending()).toBe(false);
   });
 });
 

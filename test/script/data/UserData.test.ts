@@ -98,3 +98,44 @@ describe("UserData damaged records", () => {
     expect(mended.length).toBeGreaterThan(0);
   });
 });
+
+describe("UserData members that index a table or a map", () => {
+  it.each([
+    ["chapter 99", { max_big_level: 99 }, (u: UserData) => u.max_big_level === 0 && u.select_level === 1, /max_big_level 99 out of 0 to 9/],
+    ["chapter 2.5", { max_big_level: 2.5 }, (u: UserData) => u.max_big_level === 0, /max_big_level 2.5/],
+    ["stage -1", { select_level: -1 }, (u: UserData) => u.select_level === 1, /select_level -1 out of 1 to 11/],
+    ["stage 1e9 in chapter 2", { max_big_level: 2, select_level: 1e9 }, (u: UserData) => u.max_big_level === 2 && u.select_level === 1, /select_level 1000000000/],
+    ["stage 12 below the last chapter", { max_big_level: 8, select_level: 12 }, (u: UserData) => u.select_level === 1, /select_level 12 out of 1 to 11/],
+    ["stage 31 in the last chapter", { max_big_level: 9, select_level: 31 }, (u: UserData) => u.select_level === 1, /out of 1 to 30/],
+    ["a gun of type 9", { equip_arr: [gun(9, 1, 2)] }, (u: UserData) => u.equip_arr[0].type === 0 && u.equip_arr[0].star === 2, /equip_arr\[0\]\.type 9/],
+    ["a gun of 26 stars", { equip_arr: [gun(1, 1, 26)] }, (u: UserData) => u.equip_arr[0].star === 0, /equip_arr\[0\]\.star 26/],
+    ["a gun of quality -1", { equip_arr: [gun(1, -1)] }, (u: UserData) => u.equip_arr[0].quality === 0, /quality -1/],
+    ["a gun held by holder 25", { equip_arr: [gun(1, 1, 0, 0, 25)] }, (u: UserData) => u.equip_arr[0].role_index === -1, /role_index 25/],
+    ["an equipped gun of type -2", { role_arr: [{ level: 1, equip_data: gun(-2, 0, 0, 0, 0) }] }, (u: UserData) => u.role_arr[0].equip_data?.type === 0, /role_arr\[0\]\.equip_data\.type -2/],
+  ])("%s takes its new-game value and is reported", (_name, change, ok, reason) => {
+    const u = new UserData();
+    const mended = u.set_data({ ...stored_with(new UserData().equip_arr), ...change });
+    expect(ok(u)).toBe(true);
+    expect(mended.join(", ")).toMatch(reason);
+  });
+
+  it.each([
+    [0, 1], [0, 11], [8, 11], [9, 11], [9, 30],
+  ])("chapter %i stage %i is kept as stored", (max_big_level, select_level) => {
+    const u = new UserData();
+    const mended = u.set_data({ ...stored_with([gun(6, 5, 25, 10, 17)]), max_big_level, select_level });
+    expect([u.max_big_level, u.select_level]).toEqual([max_big_level, select_level]);
+    expect(u.equip_arr.map(plain)).toEqual([plain(gun(6, 5, 25, 10, 17))]);
+    expect(mended).toEqual([]);
+  });
+
+  it("keeps the stored text under the backup key when a stage is out of range", () => {
+    const game = { ...stored_with(new UserData().equip_arr), select_level: 1e9, max_big_level: 1, money: 5 };
+    const text = JSON.stringify(game);
+    store.setItem("game_archive", text);
+    GameData.init();
+    expect([GameData.user_data.max_big_level, GameData.user_data.select_level, GameData.user_data.money]).toEqual([1, 1, 5]);
+    expect(store.getItem("game_archive_corrupt")).toBe(text);
+    expect(logger.find("select_level 1000000000", "error")).toHaveLength(1);
+  });
+});

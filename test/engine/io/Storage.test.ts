@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { logger } from "../../../engine/core/Logger";
+import { MemoryStorage, storage } from "../../../engine/io/Storage";
+
+/** Remembers the order in which writes reached the store. */
+class RecordingStorage extends MemoryStorage {
+  readonly writes: string[] = [];
+  override setItem(key: string, value: string): void {
+    super.setItem(key, value);
+    this.writes.push(key);
+  }
+}
+
+let mem: RecordingStorage;
+
+beforeEach(() => {
+  mem = new RecordingStorage();
+  storage.setBackend(mem);
+  logger.echo = false;
+  logger.clear();
+});
+
+describe("storage writes the store refuses", () => {
+  it("are logged, reported, never thrown, and kept to be written again", () => {
+    mem.failWrites = true;
+    expect(storage.setItem("k", "v")).toBe(false);
+    expect(logger.find("storage write failed", "error")).toHaveLength(1);
+    expect(storage.getItem("k")).toBe("v");
+    expect(mem.getItem("k")).toBeNull();
+    mem.failWrites = false;
+    expect(storage.flush()).toBe(true);
+    expect(mem.getItem("k")).toBe("v");
+    expect(storage.hasPending()).toBe(false);
+  });
+
+  it("hold every later write behind them, so the store never runs ahead of an earlier key", () => {
+    mem.quota = 60;
+    storage.setItem("small", "1");
+    expect(storage.setItem("game_archive", "x".repeat(60))).toBe(false);
+    // A small write that would fit waits too: it must not reach the store before the record.
+    expect(storage.setItem("first_double", "1")).toBe(false);
+    expect(mem.getItem("first_double")).toBeNull();
+    expect(storage.flush()).toBe(false);
+    expect(storage.pendingKeys()).toEqual(["game_archive", "first_double"]);
+
+    // Written again while waiting, a key keeps its place with the newer value.
+    storage.setItem("game_archive", "y".repeat(20));
+    storage.setItem("small", "2");
+    mem.writes.length = 0;
+    expect(storage.flush()).toBe(true);
+    expect(mem.writes).toEqual(["game_archive", "first_double", "small"]);
+    expect(mem.getItem("game_archive")).toBe("y".repeat(20));
+    expect(logger.find("waiting writes are stored")).toHaveLength(1);
+  });
+
+  it("stop a retry at the first write still refused and keep the rest in order", () => {
+    mem.failWrites = true;
+    storage.setItem("a", "1");
+    storage.setItem("b", "2");
+    mem.failWrites = false;
+    mem.quota = "a1".length + "b".length + 1;
+    storage.setItem("c", "33");
+    expect(storage.flush()).toBe(false);
+    expect(mem.keys()).toEqual(["a", "b"]);
+    expect(storage.pendingKeys()).toEqual(["c"]);
+    expect(storage.keys()).toEqual(["a", "b", "c"]);
+  });
+
+  it("refuses past its quota with the browsers' error name", () => {
+    mem.quota = 10;
+    expect(() => mem.setItem("key", "12345678")).toThrow(expect.objectContaining({ name: "QuotaExceededError" }));
+    mem.setItem("key", "1234567");
+    // Replacing a value counts the new text in place of the old one.
+    expect(() => mem.setItem("key", "7654321")).not.toThrow();
+  });
+});
