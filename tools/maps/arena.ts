@@ -14,6 +14,7 @@
  * with the tiles around them free so that their bodies do not start inside a wall.
  */
 import { COVER, DOOR, FLOOR, Layout, WALL, type Cell } from "./Layout";
+import { unitsOf } from "./budget";
 import { Rng } from "./Rng";
 import { roster, type MapKind, type RosterEntry } from "./rosters";
 import { float, int, text, type MapObject, type TmxDocument } from "./writeTmx";
@@ -107,6 +108,71 @@ function composition(kind: ArenaKind, list: RosterEntry[]): Composition {
         placed: times(6, T),
         spawners: [...times(2, s(0, T, [6, 6], [1.5, 1.5])), s(0, [1], [3, 3], [3, 3]), ...times(2, s(1, T, [8, 8], [1.5, 1.5])), s(1, [2], [3, 3], [4, 4])],
       };
+  }
+}
+
+/** One draw of an enemy kind: a placed enemy (count 1) or a spawner's `count` enemies. */
+interface Slot {
+  /** List positions it may take. */
+  from: number[];
+  count: number;
+  /** The counts the fitting may give it: from the plan's least to half again its most. */
+  counts: [number, number];
+  pick: number;
+  boss: boolean;
+}
+
+/**
+ * Each map kind's enemy hit-point budget, its boss included, in walker units of its chapter (see
+ * tools/maps/budget.ts): the middle of what the kinds' draws give. Fitted to these, the budgets of
+ * a kind follow the enemy table's growth from chapter to chapter instead of the luck of its draws.
+ */
+export const BUDGET_UNITS: Record<ArenaKind, number> = {
+  first: 44,
+  normal0: 77,
+  stage3: 106,
+  normal1: 186,
+  stage7: 222,
+  boss1: 80,
+  boss2: 165,
+  gold: 55,
+  rune: 55,
+};
+/** How far (as a log ratio) a map's budget may stand from its kind's before its draws are refitted. */
+export const BUDGET_BAND = Math.log(1.05);
+
+/**
+ * Brings the map's budget within `BUDGET_BAND` of its kind's by changing the slots that are not a
+ * boss, one change at a time, each the change that brings the budget closest: first the elite slots' kinds alone (a
+ * splitter of 7 bodies against a brute of one), then any slot's kind, then the spawners' counts
+ * (a chapter of light kinds gets more of them, up to half again the plan's most). Places and intervals stay as drawn. A chapter whose kinds cannot reach the
+ * band ends as close as they come.
+ */
+function fitBudget(slots: Slot[], list: RosterEntry[], kind: ArenaKind, c: number): void {
+  const units = (s: Slot, pick = s.pick, count = s.count) => unitsOf(list[pick].id, c, count);
+  const free = slots.filter((s) => !s.boss);
+  let total = slots.reduce((sum, s) => sum + units(s), 0);
+  const target = BUDGET_UNITS[kind];
+  const off = (u: number) => Math.abs(Math.log(u / target));
+  const isElite = (s: Slot) => s.from.every((i) => list[i].role === "elite");
+  type Change = { slot: Slot; pick: number; count: number };
+  const phases: ((s: Slot) => Change[])[] = [
+    (s) => (isElite(s) ? s.from.map((pick) => ({ slot: s, pick, count: s.count })) : []),
+    (s) => s.from.map((pick) => ({ slot: s, pick, count: s.count })),
+    (s) => [s.count - 1, s.count + 1].filter((n) => n >= s.counts[0] && n <= s.counts[1]).map((count) => ({ slot: s, pick: s.pick, count })),
+  ];
+  for (const changes of phases) {
+    while (off(total) > BUDGET_BAND) {
+      let best: (Change & { total: number }) | null = null;
+      for (const ch of free.flatMap(changes)) {
+        const next = total - units(ch.slot) + units(ch.slot, ch.pick, ch.count);
+        if (off(next) < off(best?.total ?? total) - 1e-9) best = { ...ch, total: next };
+      }
+      if (!best) break;
+      best.slot.pick = best.pick;
+      best.slot.count = best.count;
+      total = best.total;
+    }
   }
 }
 
@@ -290,17 +356,25 @@ export function arenaMap(path: string, kind: ArenaKind, c: number): TmxDocument 
   taken.push(...spawnAt);
   const placedAt = spread(rng, places(1, ARENA_FROM + 1), comp.placed.length, 3, taken);
 
-  comp.placed.forEach((from, i) => {
-    const pos = rng.pick(from);
-    enemy.push({ name: list[pos].name, at: placedAt[i], props: [int("id", pos)] });
+  // The draws keep their order (placed picks, then each spawner's pick, count and interval), so
+  // that a map whose budget needs no fitting comes out as it always has.
+  const slots: Slot[] = comp.placed.map((from) => ({ from, count: 1, counts: [1, 1], pick: rng.pick(from), boss: false }));
+  const timed = comp.spawners.map((sp) => {
+    const slot: Slot = { from: sp.from, count: 0, counts: [sp.num[0], sp.num[1] + Math.ceil(sp.num[1] / 2)], pick: rng.pick(sp.from), boss: !!sp.boss };
+    slot.count = rng.int(sp.num[0], sp.num[1]);
+    const cd = rng.int(sp.cd[0] * 2, sp.cd[1] * 2) / 2;
+    slots.push(slot);
+    return { sp, slot, cd };
+  });
+  fitBudget(slots, list, kind, c);
+
+  slots.slice(0, comp.placed.length).forEach((slot, i) => {
+    enemy.push({ name: list[slot.pick].name, at: placedAt[i], props: [int("id", slot.pick)] });
   });
   let k = 0;
-  for (const sp of comp.spawners) {
-    const pos = rng.pick(sp.from);
+  for (const { sp, slot, cd } of timed) {
     const at = sp.boss ? bossAt! : spawnAt[k++];
-    const num = rng.int(sp.num[0], sp.num[1]);
-    const cd = rng.int(sp.cd[0] * 2, sp.cd[1] * 2) / 2;
-    const obj: MapObject = { name: `spawner ${list[pos].name}`, at, props: [int("id", -3), int("wave", sp.wave), int("num", num), float("cd", cd), int("enemy_id", pos)] };
+    const obj: MapObject = { name: `spawner ${list[slot.pick].name}`, at, props: [int("id", -3), int("wave", sp.wave), int("num", slot.count), float("cd", cd), int("enemy_id", slot.pick)] };
     (sp.group === "enemy2" ? enemy2 : enemy).push(obj);
   }
 
