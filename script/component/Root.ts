@@ -28,7 +28,7 @@ const NOVICE_BAG_MS = 172800000;
 const MAX_SOUNDS = 48;
 const LANGUAGE_CHINESE = "zh";
 /** Told once a run while the store refuses the player's progress. */
-export const STORAGE_FULL_TIP = "存储空间不足，游戏进度暂时无法保存，请清理手机存储空间";
+export const STORAGE_FULL_TIP = "存储空间不足，进度暂时无法保存";
 
 /**
  * The boot root on `NodeRoot`: it makes its node persistent, opens the player's archive, loads the
