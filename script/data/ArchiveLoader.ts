@@ -6,6 +6,11 @@ import { UserData } from "./UserData";
 /** Task types 0 to 10 each keep the index of their next task to claim. */
 export const TASK_TYPES = 11;
 
+/** Mercenary qualities index the quality pictures and the advance costs: 0 to 5. */
+const TOP_QUALITY = 5;
+
+const whole_from = (v: unknown, lo: number): boolean => Number.isInteger(v) && (v as number) >= lo;
+
 function is_record(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -28,6 +33,20 @@ export class ArchiveLoader {
     // The records keep every stored member; the boot root's migration tests for `gun_index`.
     const team: MercenaryRecord[] = value.map((r) => Object.assign(Object.create(MercenaryRecord.prototype) as MercenaryRecord, r));
     const fresh = MercenaryRecord.new_team();
+    // Level and quality index the cost and picture tables: one out of range takes the new record's value.
+    const mended: string[] = [];
+    team.forEach((m, i) => {
+      const base = fresh[i] ?? new MercenaryRecord();
+      if (!whole_from(m.level, 0)) {
+        mended.push(`[${i}].level ${JSON.stringify(m.level)}`);
+        m.level = base.level;
+      }
+      if (!whole_from(m.quality, 0) || m.quality > TOP_QUALITY) {
+        mended.push(`[${i}].quality ${JSON.stringify(m.quality)}`);
+        m.quality = base.quality;
+      }
+    });
+    if (mended.length > 0) StoreReader.keep_backup("mercenary_data", stored.text, "held members out of range: " + mended.join(", "));
     if (team.length < fresh.length) {
       StoreReader.keep_backup("mercenary_data", stored.text, "holds fewer than eight records");
       team.push(...fresh.slice(team.length));
@@ -44,6 +63,11 @@ export class ArchiveLoader {
     if (!Array.isArray(value) || !value.every((n) => typeof n === "number" && Number.isFinite(n))) {
       StoreReader.keep_backup("reward_id_arr", stored.text, "is not a list of numbers");
       return fresh;
+    }
+    // Each entry indexes its task group: a negative or fractional one starts the group again.
+    if (!value.every((n) => whole_from(n, 0))) {
+      StoreReader.keep_backup("reward_id_arr", stored.text, "holds an entry that indexes no task");
+      return value.map((n) => (whole_from(n, 0) ? (n as number) : 0)).concat(fresh.slice(value.length));
     }
     const list = value as number[];
     if (list.length < TASK_TYPES) list.push(...fresh.slice(list.length));
@@ -78,6 +102,10 @@ export class ArchiveLoader {
       if (typeof season[k] !== "number" || !Number.isFinite(season[k])) {
         season[k] = fresh[k];
         mended.push(k);
+      } else if (k !== "match_season_start_time" && !whole_from(season[k], 0)) {
+        // The waves index the wave table and the reward bands.
+        mended.push(`${k} ${season[k]} out of range`);
+        season[k] = fresh[k];
       }
     }
     if (mended.length > 0) StoreReader.keep_backup("tower_archive", stored.text, "was mended: " + mended.join(", "));
