@@ -33,9 +33,11 @@ export class MemoryStorage implements StorageBackend {
   setItem(key: string, value: string): void {
     if (this.failWrites) throw new Error("storage write refused");
     const text = String(value);
-    const old = this.data.get(key);
-    const used = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + text.length;
-    if (used > this.quota) throw quotaExceeded();
+    if (this.quota !== Infinity) {
+      const old = this.data.get(key);
+      const used = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + text.length;
+      if (used > this.quota) throw quotaExceeded();
+    }
     this.data.set(key, text);
   }
   removeItem(key: string): void {
