@@ -126,6 +126,10 @@ export class RecorderStandIn {
   private fire(event: string, ...args: unknown[]): void {
     for (const fn of this.handlers[event] ?? []) fn(...args);
   }
+  /** The recorded calls of one name. */
+  calls_of(name: string): RecordedCall[] {
+    return this.calls.filter((c) => c.name === name);
+  }
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
   }
