@@ -10,6 +10,7 @@ import { REWARD_FRAMES } from "../../art/rewardArt";
 import { fill_sprite, part } from "../shared/nodeParts";
 import { button, caption, on } from "./menuParts";
 import { close_button, popup_root } from "./rewardParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 const WHEEL_Y = 70;
 const WHEEL_R = 270;
@@ -97,5 +98,6 @@ export function buildSlotView(canvas: Node, audio_btn: AudioClip | null, audio_s
   caption(view.btn_back, "label", "返回", 0, 0, 180, 32);
   view.btn_back_top = close_button(panel, 300, 460, tap("click_back"), "btn_back_top");
   view.btn_back_top.active = false;
+  view.native_ad = buildNativeAdPanel(root);
   return view;
 }

@@ -12,6 +12,7 @@ import { fill_sprite, part } from "../shared/nodeParts";
 import { buildBoxShopPanel } from "./boxShopPrefab";
 import { button, caption, on, red_dot } from "./menuParts";
 import { caption_button, screen_root, text_box } from "./rewardParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 const TAB_Y = 380;
 const DAY_NAMES = ["第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"];
@@ -102,5 +103,6 @@ export function buildWelfareView(canvas: Node): WelfareView {
   view.btn_back = caption_button(center, "btn_back", "返回", 0, -560, 220, tap("click_back"), false, MENU_FRAMES.btn_no);
   view.btn_back_top = button(center, "btn_back_top", MENU_FRAMES.btn_close, -300, TAB_Y, 64, 64, tap("click_back"));
   view.btn_back_top.active = false;
+  view.native_ad = buildNativeAdPanel(root);
   return view;
 }
