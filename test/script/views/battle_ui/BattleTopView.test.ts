@@ -277,6 +277,15 @@ describe("BattleTopView revive", () => {
     expect(f!.sent("fuhuo_cb")).toEqual([[true]]);
   });
 
+  it("in the first stage the guide lets the touches through: after the countdown a tap on × declines", () => {
+    started({ chapter: 0, stage: 1 });
+    f!.top.show_fuhuo();
+    f!.drv.run(5.1);
+    expect(CountDownView.instance!.select!.active).toBe(true);
+    f!.drv.tap(f!.top.node_fuhuo_close!);
+    expect([f!.sent("fuhuo_cb"), f!.top.node_fuhuo!.active, CountDownView.instance!.select!.active]).toEqual([[[false]], false, false]);
+  });
+
   it.each([
     [true, [[true]]],
     [false, []],
