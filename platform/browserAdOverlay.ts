@@ -8,7 +8,7 @@ import type { StandInAd } from "./miniGameAd";
 import type { MiniGameHostStandIn } from "./miniGameHost";
 
 const PANEL_CSS = "position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;background:rgba(0,0,0,.82);color:#fff;font:16px sans-serif;z-index:10";
-const NOTE_CSS = "position:fixed;left:50%;top:8px;transform:translateX(-50%);padding:8px 18px;background:#8fd3ff;color:#222;font:14px sans-serif;border-radius:4px;z-index:9;pointer-events:none";
+const NOTE_CSS = "position:fixed;left:50%;top:8px;transform:translateX(-50%);padding:8px 18px;background:#8fd3ff;color:#222;font:14px sans-serif;border-radius:4px;z-index:9;pointer-events:none;white-space:nowrap";
 const STRIP_CSS = "position:fixed;left:50%;bottom:8px;transform:translateX(-50%);padding:10px 24px;background:#ffd54a;color:#222;font:14px sans-serif;border-radius:4px;z-index:9";
 
 function button(text: string, onClick: () => void): HTMLButtonElement {

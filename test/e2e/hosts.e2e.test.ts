@@ -130,7 +130,7 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
   });
 
   it("under vivo a screen that opens shows the host's banner, native ad and interstitial in the overlay", async () => {
-    const { page, uncaught } = await hostPage("vivo");
+    const { page, uncaught, consoleErrors } = await hostPage("vivo");
     // the native loader asks at the first tick and its answer takes a moment
     await page.waitForTimeout(2500);
     await tap(page, "Canvas/node_top/top/btn_time_reward/btn_idle");
@@ -142,7 +142,8 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
     await page.screenshot({ path: join(ARTIFACTS, "host-vivo-idle.png") });
     await page.click("[data-standin-ad=interstitial] >> text=close");
     await page.waitForFunction(() => document.querySelectorAll("[data-standin-ad=interstitial]").length === 0, null, { timeout: 5000 });
-    expect(uncaught).toEqual([]);
+    // The stand-in's native-ad picture addresses are not served here; their load errors are the pictures' own.
+    expect([uncaught, consoleErrors.filter((e) => !e.includes("standin://vivo/native/"))]).toEqual([[], []]);
   });
 
   it("under tt a battle records and the result screen's 录屏分享 shares the clip of its end", async () => {
