@@ -16,6 +16,7 @@ import { ACHIEVE_FRAMES, claimButtonFrames, registerAchieveArt, taskIconFrames, 
 import { MENU_FRAMES } from "../../art/menuArt";
 import { box_label, fill_sprite, part } from "../shared/nodeParts";
 import { button, caption, left_label, on, type Handler } from "./menuParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 /** Root name of the titles screen under the canvas. */
 export const ACHIEVE_VIEW_NAME = "node_achieve";
@@ -160,6 +161,7 @@ export function buildAchieveView(canvas: Node): AchieveView {
   view.frame_btn_arr = claimButtonFrames();
   view.frame_task_icon_arr = taskIconFrames();
   view.prefab_item = new Prefab(ACHIEVE_ITEM_NAME, buildAchieveItem);
+  view.native_ad = buildNativeAdPanel(root);
   root.active = false;
   return view;
 }

@@ -238,6 +238,18 @@ describe("BattleTopView pause", () => {
     expect([f!.top.node_pause!.active, f!.sent("on_game_status")]).toEqual([true, [[true]]]);
   });
 
+  it("in the first stage the first steering key closes the move hint as a joystick move does, and the pause works", () => {
+    started({ chapter: 0, stage: 1 });
+    const hint = CountDownView.instance!.node_select!;
+    f!.drv.keyDown("x");
+    expect([hint.active, CountDownView.enable_click]).toEqual([true, false]);
+    f!.drv.keyDown("d");
+    expect([hint.active, CountDownView.enable_click]).toEqual([false, true]);
+    f!.drv.keyUp("d");
+    f!.top.click_pause();
+    expect([f!.top.node_pause!.active, f!.sent("on_game_status")]).toEqual([true, [[true]]]);
+  });
+
   it("主界面 abandons the battle: music stopped, OnBattleFinish, the menu loaded, no result", () => {
     started();
     f!.top.click_pause();
@@ -277,6 +289,15 @@ describe("BattleTopView revive", () => {
     f!.top.show_fuhuo();
     f!.top.fuhuo_ok();
     expect(f!.sent("fuhuo_cb")).toEqual([[true]]);
+  });
+
+  it("in the first stage the guide lets the touches through: after the countdown a tap on × declines", () => {
+    started({ chapter: 0, stage: 1 });
+    f!.top.show_fuhuo();
+    f!.drv.run(5.1);
+    expect(CountDownView.instance!.select!.active).toBe(true);
+    f!.drv.tap(f!.top.node_fuhuo_close!);
+    expect([f!.sent("fuhuo_cb"), f!.top.node_fuhuo!.active, CountDownView.instance!.select!.active]).toEqual([[[false]], false, false]);
   });
 
   it.each([
