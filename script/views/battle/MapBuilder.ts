@@ -66,7 +66,7 @@ export interface MapTiles {
   astar_graph: Graph;
 }
 
-/** Everything a normal, gold or rune battle takes from its map. */
+/** Everything a normal, gold or rune battle takes from its map (and the tower battle, read by its own rule). */
 export interface BuiltMap extends MapTiles {
   /** Where the hero's node goes; null when the map names no start (the hero stays put). */
   hero_start: Vec2 | null;
