@@ -146,7 +146,8 @@ function build_earned_panel(center: Node, view: AchieveView): void {
 export function buildAchieveView(canvas: Node): AchieveView {
   registerAchieveArt();
   const root = part(canvas, ACHIEVE_VIEW_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ACHIEVE_FRAMES.bg);
+  // The backdrop takes every touch, so the hero screen it opens over does not react through it.
+  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ACHIEVE_FRAMES.bg).node.addComponent(BlockInputEvents);
   const view = root.addComponent(AchieveView);
   const tap = (handler: string) => on(root, "AchieveView", handler);
   const center = part(root, "center", 0, 0, 0, 0);

@@ -138,6 +138,20 @@ describe("BattleTopView read-outs", () => {
     expect(top.label_gold!.node.scale).toBe(1);
   });
 
+  it.each([0, 3])("with an enemy total of 0 the bar is held empty after %i kills", (killed) => {
+    started();
+    const bar = f!.top.progress_total_enemy!;
+    const given: number[] = [];
+    const set = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(bar), "progress")!.set!;
+    vi.spyOn(bar, "progress", "set").mockImplementation(function (this: typeof bar, v: number) {
+      given.push(v);
+      set.call(this, v);
+    });
+    f!.top.set_enemy_num_ui(0);
+    f!.top.set_enemy_progress(killed);
+    expect([given, bar.progress]).toEqual([[1, 0], 0]);
+  });
+
   it.each([
     [5, 0.995, "99%"],
     [500, 0.5, "50%"],
