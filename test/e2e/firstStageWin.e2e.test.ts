@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { ARTIFACTS, describeBrowser, openGame, type GameSession } from "./browser";
-import { playFirstStage } from "./firstStagePlayer";
+import { playFirstStage } from "./firstStage";
 
 /** The stored save record's gold and stage. */
 const money = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { money?: number }).money ?? 0);

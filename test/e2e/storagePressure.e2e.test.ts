@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { ARTIFACTS, describeBrowser, openGame, type GameSession } from "./browser";
-import { playFirstStage, resultShown } from "./firstStagePlayer";
+import { playFirstStage, resultShown } from "./firstStage";
 
 /** The tip the game shows once a run while the store refuses the progress. */
 const STORAGE_FULL_TIP = "存储空间不足，进度暂时无法保存";

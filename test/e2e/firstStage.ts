@@ -1,21 +1,54 @@
 /**
- * A scripted player of the first stage in the browser: it walks out of the start room through its
- * door, round the pillars into the middle of the big room, keeps its distance from the enemies while
- * the hero fires on its own, and takes the free revive. Steering is by the W/A/S/D keys.
+ * What the browser tests of the first stage share: where the hero and enemies are, steering by keys,
+ * and a scripted player that wins the stage.
  */
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
 import { designToClient } from "./browser";
 
-const HERO = "Canvas/node_battle/node_mid/node_role";
+export const HERO = "Canvas/node_battle/node_mid/node_role";
 /** The first map's enemy prefabs by root name; a dead one is parked far off the map. */
-const ENEMY_NAMES = ["enemy_c0_walker_1", "enemy_c0_runner_1", "boss_c0_stage5"];
+export const ENEMY_NAMES = ["enemy_c0_walker_1", "enemy_c0_runner_1", "boss_c0_stage5"];
 /** Out of the start room through its door, round the pillars, into the middle of the big room. */
-const ROUTE = [
+export const ROUTE = [
   { x: 493, y: 640 },
   { x: 640, y: 700 },
   { x: 640, y: 1100 },
 ];
+
+export interface Pos {
+  x: number;
+  y: number;
+}
+
+export const hero = (page: Page) => page.evaluate((p) => window.game.node(p), HERO);
+export const enemies = (page: Page) =>
+  page.evaluate((names) => names.flatMap((n) => window.game.nodesNamed(n)).filter((e) => e.x > -9000).map((e) => ({ x: e.x, y: e.y, boss: e.name.startsWith("boss") })), ENEMY_NAMES);
+/** The revive prompt, when it is open. */
+export const reviveShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("node_fuhuo")[0]?.active === true);
+export const resultShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("GameOverView").some((n) => n.active));
+
+/** Holds the W/A/S/D keys that head from `from` towards `to` (within 12 px on an axis that key is let go). */
+export async function steer(page: Page, held: Set<string>, from: Pos, to: Pos | null): Promise<void> {
+  const want = new Set<string>();
+  if (to) {
+    if (to.x > from.x + 12) want.add("d");
+    if (to.x < from.x - 12) want.add("a");
+    if (to.y > from.y + 12) want.add("w");
+    if (to.y < from.y - 12) want.add("s");
+  }
+  for (const k of [...held])
+    if (!want.has(k)) {
+      await page.keyboard.up(k);
+      held.delete(k);
+    }
+  for (const k of want)
+    if (!held.has(k)) {
+      await page.keyboard.down(k);
+      held.add(k);
+    }
+}
+
 /**
  * The player keeps this far from the nearest enemy (further from the boss and its volleys) and
  * walks back to the room's middle when none is near.
@@ -24,42 +57,15 @@ const KEEP_AWAY = 260;
 const KEEP_AWAY_BOSS = 520;
 const HOME = ROUTE[ROUTE.length - 1];
 
-interface Pos {
-  x: number;
-  y: number;
-}
-
-const hero = (page: Page) => page.evaluate((p) => window.game.node(p), HERO);
-const enemies = (page: Page) =>
-  page.evaluate((names) => names.flatMap((n) => window.game.nodesNamed(n)).filter((e) => e.x > -9000).map((e) => ({ x: e.x, y: e.y, boss: e.name.startsWith("boss") })), ENEMY_NAMES);
 /** The revive prompt's button, when the prompt is open. */
 const reviveButton = (page: Page) =>
   page.evaluate(() => (window.game.nodesNamed("node_fuhuo")[0]?.active ? (window.game.nodesNamed("revive_btn")[0] ?? null) : null));
-/** Whether the result screen shows. */
-export const resultShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("GameOverView").some((n) => n.active));
-
-/** Holds the W/A/S/D keys that head from `from` towards `to` (within 12 px on an axis that key is let go). */
-async function steer(page: Page, held: Set<string>, from: Pos, to: Pos | null): Promise<void> {
-  const want = new Set<string>();
-  if (to) {
-    if (to.x > from.x + 12) want.add("d");
-    if (to.x < from.x - 12) want.add("a");
-    if (to.y > from.y + 12) want.add("w");
-    if (to.y < from.y - 12) want.add("s");
-  }
-  for (const k of [...held]) if (!want.has(k)) {
-    await page.keyboard.up(k);
-    held.delete(k);
-  }
-  for (const k of want) if (!held.has(k)) {
-    await page.keyboard.down(k);
-    held.add(k);
-  }
-}
 
 /**
- * Plays the first stage until the result screen shows (at most 150 s). `onLeg` hears each leg of
- * the route reached (0 out of the door, 1 past the pillars, 2 in the big room).
+ * Plays the first stage until the result screen shows (at most 150 s): out of the start room,
+ * round the pillars into the big room, then keeping its distance while the hero fires on its own;
+ * it takes the free revive. `onLeg` hears each leg of the route reached (0 out of the door, 1 past
+ * the pillars, 2 in the big room).
  */
 export async function playFirstStage(page: Page, onLeg: (leg: number) => Promise<void> = async () => {}): Promise<void> {
   const held = new Set<string>();
