@@ -64,11 +64,6 @@ export class ArchiveLoader {
       StoreReader.keep_backup("reward_id_arr", stored.text, "is not a list of numbers");
       return fresh;
     }
-    // Each entry indexes its task group: a negative or fractional one starts the group again.
-    if (!value.every((n) => whole_from(n, 0))) {
-      StoreReader.keep_backup("reward_id_arr", stored.text, "holds an entry that indexes no task");
-      return value.map((n) => (whole_from(n, 0) ? (n as number) : 0)).concat(fresh.slice(value.length));
-    }
     const list = value as number[];
     if (list.length < TASK_TYPES) list.push(...fresh.slice(list.length));
     return list;

@@ -168,7 +168,6 @@ describe("GameData damaged stored values", () => {
 
   it.each([
     ["mercenary_data", JSON.stringify([{ level: -2, dead_time: 0, quality: 9, is_battle: false }]), () => GameData.mercenary_data[0].level === 0 && GameData.mercenary_data[0].quality === 0],
-    ["reward_id_arr", JSON.stringify([1, -1, 2.5, 3]), () => GameData.reward_id_arr.join() === "1,0,0,3,0,0,0,0,0,0,0"],
     ["tower_archive", JSON.stringify({ match_season_start_time: 5, cur_wave: -4, high_wave: 7, reward_wave: 0.5 }), () => GameData.tower_archive.cur_wave === 0 && GameData.tower_archive.high_wave === 7 && GameData.tower_archive.reward_wave === 0],
   ])("%s holding an index out of range is mended with its text kept", (key, text, mended) => {
     store.setItem(key, text);

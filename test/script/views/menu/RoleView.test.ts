@@ -28,7 +28,9 @@ const hero = (k = 0) => GameData.user_data.role_arr[k];
 const locks = (v: RoleView) => v.node_talent_lock_arr.map((n) => n.active);
 /** The hero screen opened by the hub, by default at game level 3 (from which its entry shows). */
 function openRole(save?: (u: UserData) => void, level = 3): RoleView {
-  m = startMenu({ save: (u) => ((u.select_level = level), save?.(u)) });
+  // Game level = stage + 10 per chapter cleared; a stored stage stays within its chapter.
+  const chapter = Math.floor((level - 1) / 10);
+  m = startMenu({ save: (u) => ((u.max_big_level = chapter), (u.select_level = level - 10 * chapter), save?.(u)) });
   m.hub.click_role();
   return RoleView.instance!;
 }
