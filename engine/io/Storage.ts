@@ -134,18 +134,18 @@ export class KeyValueStorage {
    */
   flush(): boolean {
     if (this.waiting.size === 0) return true;
-    let written = 0;
+    const written: string[] = [];
     for (const [key, text] of this.waiting) {
       try {
         this.backend.setItem(key, text);
       } catch {
-        if (written > 0) logger.log(`storage: ${written} waiting writes stored, ${this.waiting.size} still refused from "${key}" on`);
+        if (written.length > 0) logger.log(`storage: waiting writes stored (${written.join(", ")}); still refused from "${key}" on`);
         return false;
       }
       this.waiting.delete(key);
-      written++;
+      written.push(key);
     }
-    logger.log(`storage: the ${written} waiting writes are stored`);
+    logger.log(`storage: the waiting writes are stored (${written.join(", ")})`);
     return true;
   }
 
