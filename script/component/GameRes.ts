@@ -9,6 +9,7 @@ import { instantiate } from "../../engine/io/instantiate";
 import { NodePool } from "../../engine/io/NodePool";
 import type { Prefab } from "../../engine/io/Prefab";
 import type { SpriteFrame } from "../../engine/io/SpriteFrame";
+import { Camera } from "../../engine/ui/Camera";
 import { Label } from "../../engine/ui/Label";
 import { NewNodePool } from "./NewNodePool";
 import { get_scene_canvas } from "./sceneCanvas";
@@ -146,6 +147,9 @@ export class GameRes extends Component {
       return;
     }
     const node = instantiate(prefab);
+    // A tip belongs to the screen: the battle's camera, which sees the canvas's world layers, must
+    // not draw it where the map is.
+    Camera.ignore(node);
     canvas.addChild(node);
     const view = node.getComponent(TipView);
     if (!view) {

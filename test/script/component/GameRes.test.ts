@@ -3,6 +3,7 @@ import { director } from "../../../engine/core/Director";
 import { logger } from "../../../engine/core/Logger";
 import { Node } from "../../../engine/core/Node";
 import { Prefab } from "../../../engine/io/Prefab";
+import { Camera } from "../../../engine/ui/Camera";
 import { Label } from "../../../engine/ui/Label";
 import { GameRes } from "../../../script/component/GameRes";
 import { startSharedScene, type SharedScene } from "./sharedFixture";
@@ -90,6 +91,14 @@ describe("GameRes sliding tips", () => {
     s.driver.step(1);
     expect(shown.every((n) => !n.isValid)).toBe(true);
     expect(tips()).toEqual([]);
+  });
+
+  it("stays out of a scene camera's view, so a battle's camera does not draw it on the map", () => {
+    const camera = new Node("camera").addComponent(Camera);
+    s.canvas.addChild(camera.node);
+    s.res.show_tips("x");
+    s.res.show_battle_tips("y");
+    expect(s.canvas.children.filter((n) => n.name.startsWith("tips")).map((n) => camera.sees(n))).toEqual([false, false]);
   });
 
   it("slides out to the tip's width plus the canvas width", () => {
