@@ -3,7 +3,9 @@ import { director } from "../../../../engine/core/Director";
 import { timers } from "../../../../engine/core/Timers";
 import { resources } from "../../../../engine/io/Resources";
 import { Label } from "../../../../engine/ui/Label";
+import { logger } from "../../../../engine/core/Logger";
 import { GameRes } from "../../../../script/component/GameRes";
+import { SUBPACKAGE_FAILED_TEXT } from "../../../../script/component/SubpackageLoadView";
 import { Root } from "../../../../script/component/Root";
 import { GameUtil } from "../../../../script/control/GameUtil";
 import { HotUpdate } from "../../../../script/control/HotUpdate";
@@ -13,7 +15,7 @@ import { UserData } from "../../../../script/data/UserData";
 import { SDKUtil } from "../../../../script/sdk/SDKUtil";
 import { Login } from "../../../../script/views/menu/Login";
 import { sha256, startUpdateServer, type UpdateServer } from "../../../platform/updateServer";
-import { bootToLoad, flush, makeBoot, type Boot } from "./bootFixture";
+import { bootToLoad, flush, makeBoot, registerLaterScenes, type Boot } from "./bootFixture";
 
 const SAVE_KEYS = [
   "teach_index", "video_rewarded", "day_video_rewarded", "fuse_count", "_login_count", "volume_music",
@@ -79,10 +81,58 @@ describe("start-up on a host without hot update", () => {
     expect(boot.h.storage.getItem("game_archive_corrupt")).toBe("{not json");
   });
 
-  it("boots when the sub-package download fails", async () => {
-    boot = makeBoot({ loaders: { subpackage: () => Promise.reject(new Error("offline")) } });
+});
+
+describe("scene choice while the sub-package is still coming", () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).tt;
+  });
+
+  /** A boot on `host` whose sub-package the test settles, one entry of `tries` per try. */
+  function hostBoot(host: "tt" | "Android") {
+    const tries: ((ok: boolean) => void)[] = [];
+    if (host === "tt") (globalThis as Record<string, unknown>).tt = {};
+    boot = makeBoot({
+      os: host === "Android" ? "Android" : undefined,
+      loaders: { subpackage: () => new Promise<void>((ok, no) => tries.push((good) => (good ? ok(registerLaterScenes()) : no(new Error("offline"))))) },
+    });
+    director.unregisterScene("menu");
+    director.unregisterScene("battle");
+    return tries;
+  }
+
+  it.each(["tt", "Android"] as const)("on %s waits for the chunk's scenes, then starts the first stage", async (host) => {
+    const tries = hostBoot(host);
     await bootToLoad(boot);
+    boot.h.run(3);
     expect(director.sceneName).toBe("load");
+    expect(logger.find("can not find scene")).toEqual([]);
+    tries[0](true);
+    await flush();
+    boot.h.step();
+    expect(director.sceneName).toBe("battle");
+  });
+
+  it("on tt, after the retries shows the failure on the boot screen and tries again at a tap", async () => {
+    const tries = hostBoot("tt");
+    await bootToLoad(boot);
+    for (const wait of [1.05, 2.05, 4.05, 1]) {
+      tries.at(-1)!(false);
+      await flush();
+      boot.h.run(wait);
+      await flush();
+    }
+    expect(tries).toHaveLength(4);
+    const panel = login().retry_panel!;
+    expect(director.sceneName).toBe("load");
+    expect(panel.node.active).toBe(true);
+    expect(panel.label_message!.string).toBe(SUBPACKAGE_FAILED_TEXT);
+    boot.h.tap(panel.node.getChildByName("btn_retry")!);
+    expect(tries).toHaveLength(5);
+    tries[4](true);
+    await flush();
+    boot.h.step();
+    expect(director.sceneName).toBe("battle");
   });
 });
 
