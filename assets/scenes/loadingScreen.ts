@@ -71,10 +71,10 @@ export function buildLoadingScreen(canvas: Node): LoadingScreen {
 
 /** The hidden notice `node_retry` over the bar: a message and the button `btn_retry` "重试". */
 function buildRetryPanel(canvas: Node): RetryPanel {
-  const panel = sprite(canvas, "node_retry", LOADING_FRAMES.bar_bg, 0, BAR_Y + 20, DESIGN_WIDTH - 80, 300, SpriteType.SLICED).node;
+  const panel = sprite(canvas, "node_retry", LOADING_FRAMES.bar_bg, 0, BAR_Y + 70, DESIGN_WIDTH - 80, 260, SpriteType.SLICED).node;
   const retry = panel.addComponent(RetryPanel);
-  retry.label_message = label(panel, "label_message", "", 60, 32, "#ffffff");
-  const button = sprite(panel, "btn_retry", LOADING_FRAMES.bar_fill, 0, -60, 240, 80, SpriteType.SLICED).node;
+  retry.label_message = label(panel, "label_message", "", 50, 32, "#ffffff");
+  const button = sprite(panel, "btn_retry", LOADING_FRAMES.bar_fill, 0, -55, 240, 80, SpriteType.SLICED).node;
   label(button, "label", "重试", 0, 36, "#1b2336").isBold = true;
   button.addComponent(Button).clickEvents.push(eventHandler(panel, "RetryPanel", "click_retry"));
   panel.active = false;
