@@ -31,9 +31,11 @@ describeBrowser("remote pictures in the browser", (chromiumPath) => {
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
     page = await browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     page.on("pageerror", (e) => errors.push(e.message));
-    page.on("console", (m) => console.log("[page]", m.text().slice(0, 200)));
+    // a hero of the first levels in the last chapter falls within seconds
     const u = new UserData();
-    u.select_level = 2;
+    u.select_level = 9;
+    u.max_big_level = 9;
+    u.power = 5;
     await page.addInitScript((text) => {
       localStorage.setItem("game_archive", text);
       localStorage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
@@ -47,16 +49,18 @@ describeBrowser("remote pictures in the browser", (chromiumPath) => {
     if (out) rmSync(out, { recursive: true, force: true });
   });
 
-  it("shows the vivo native ad's picture, loaded by address, in the panel a screen opens", async () => {
-    // the host's native loader fills its queue on the facade's first ticks
-    await page.waitForTimeout(2500);
-    // the title screen opens the native-ad panel on vivo
-    const titles = (await page.evaluate(() => window.game.nodesNamed("btn_junxian")))[0];
-    const at = await designToClient(page, titles.worldX, titles.worldY);
+  it("shows the vivo native ad's picture, loaded by address, on the result screen", async () => {
+    const start = await page.evaluate(() => window.game.node("Canvas/node_main_menu/center/btn_start"));
+    const at = await designToClient(page, start!.worldX, start!.worldY);
     await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: join(ARTIFACTS, "vivo-debug.png") });
-    await page.waitForFunction(() => window.game.nodesNamed("sprite_img").some((n) => n.active), null, { timeout: 10000 });
+    await page.waitForFunction(() => window.game.scene() === "battle", null, { timeout: 30000 });
+    // the hero falls; the revive prompt offers its close button once its count-down has run out
+    await page.waitForFunction(() => window.game.nodesNamed("node_fuhuo_close").some((n) => n.active), null, { timeout: 60000, polling: 250 });
+    const close = (await page.evaluate(() => window.game.nodesNamed("node_fuhuo_close"))).find((n) => n.active)!;
+    const x = await designToClient(page, close.worldX, close.worldY);
+    await page.mouse.click(x.x, x.y);
+    // the result screen opens the native-ad panel on vivo
+    await page.waitForFunction(() => window.game.nodesNamed("sprite_img").some((n) => n.active), null, { timeout: 10000, polling: 250 });
     const img = (await page.evaluate(() => window.game.nodesNamed("sprite_img"))).find((n) => n.active)!;
     // a point of the picture's plain background, off its centred caption
     const p = await designToClient(page, img.worldX - 200, img.worldY + 110);
@@ -76,5 +80,5 @@ describeBrowser("remote pictures in the browser", (chromiumPath) => {
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, "vivo-native-ad.png") });
     expect(errors).toEqual([]);
-  });
+  }, 150000);
 });
