@@ -80,6 +80,8 @@ interface BattleResult {
   errors: number;
   /** What stood at a stall: the hero's and the living enemies' tiles and hit points. */
   stallNote?: string;
+  /** Prompt buttons that did not close their prompt after several taps. */
+  stuckPrompts: string[];
 }
 
 interface Sample {
@@ -170,7 +172,7 @@ function stallNote(b: Battle): string {
 
 async function playBattle(drv: HeadlessDriver, e: Entry, rand: () => number, texts: Map<string, number>): Promise<BattleResult> {
   enter(e);
-  const result: BattleResult = { entry: e, seconds: 0, ended: false, won: false, stalled: false, long: false, errors: 0 };
+  const result: BattleResult = { entry: e, seconds: 0, ended: false, won: false, stuckPrompts: [], stalled: false, long: false, errors: 0 };
   const b = battleOf();
   if (!b) {
     result.errors += takeErrors(texts) + 1;
@@ -200,7 +202,7 @@ async function playBattle(drv: HeadlessDriver, e: Entry, rand: () => number, tex
     if (fell || alive === 0 || b.game_status !== BattleStatus.Start) progress = t;
     if (t - progress >= STALL_SECONDS && !result.stalled) {
       result.stalled = true;
-      result.stallNote = stallNote(b);
+      result.stallNote = `${stallNote(b)}; the player tapped ${player.closed} prompt buttons`;
       break;
     }
     sinceErrors += DT;
@@ -211,6 +213,7 @@ async function playBattle(drv: HeadlessDriver, e: Entry, rand: () => number, tex
     }
   }
   player.release();
+  result.stuckPrompts = player.stuck;
   result.seconds = t;
   result.ended = director.sceneName === "menu";
   result.won = result.ended && !GameData.last_battle_is_lose;
@@ -313,6 +316,9 @@ export async function runSoak(o: SoakOptions): Promise<void> {
   for (const r of results.filter((x) => x.stalled).slice(0, 10)) console.log(`  stalled: ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
   console.log(`longer than ${LONG_SECONDS / 60} simulated minutes: ${count((r) => r.long)}`);
   for (const r of results.filter((x) => x.long).slice(0, 10)) console.log(`  long: ${label(r.entry)}: ${r.stallNote}`);
+  const stuck = results.filter((r) => r.stuckPrompts.length > 0);
+  console.log(`battles with a prompt its button did not close: ${stuck.length}`);
+  for (const r of stuck.slice(0, 10)) console.log(`  ${label(r.entry)}: ${r.stuckPrompts.join(", ")}`);
   const errors = results.reduce((a, r) => a + r.errors, 0);
   console.log(`errors: ${errors} in battles, ${bootErrors} at boot, ${tower.errors} in tower defence`);
   for (const [text, n] of [...texts].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${n} x ${text}`);

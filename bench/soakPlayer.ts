@@ -9,6 +9,7 @@ import type { Node } from "../engine/core/Node";
 import type { HeadlessDriver } from "../engine/headless";
 import { input } from "../engine/io/input/InputSystem";
 import { AStar } from "../engine/path/AStar";
+import { Button } from "../engine/ui/Button";
 import { Graph } from "../engine/path/Graph";
 import { GameData } from "../script/data/GameData";
 import type { Battle } from "../script/views/battle/Battle";
@@ -34,6 +35,9 @@ const CLOSERS = ["node_fuhuo_close", "node_jump", "btn_back", "btn_no", "btn_clo
 /** Pressed only when nothing else closes the result screen (the free double of the very first win). */
 const LAST_RESORT = "node_double_money";
 
+/** Taps a button gets before the player takes it for one that does not close its prompt. */
+const MAX_TAPS = 4;
+
 type Key = "w" | "a" | "s" | "d";
 
 export class SoakPlayer {
@@ -45,8 +49,12 @@ export class SoakPlayer {
   private detourAngle = 0;
   private revived = false;
   private graphs: { open: Graph; shut: Graph } | null = null;
-  /** Prompts closed and revives taken during this battle. */
+  /** Prompt buttons tapped during this battle. */
   closed = 0;
+  /** Taps per button; a button still showing after `MAX_TAPS` is passed over and named in `stuck`. */
+  private taps = new Map<Node, number>();
+  /** Paths of the prompt buttons that did not close their prompt. */
+  readonly stuck: string[] = [];
 
   constructor(
     private readonly drv: HeadlessDriver,
@@ -75,12 +83,16 @@ export class SoakPlayer {
   private press_prompt(): boolean {
     const scene = this.director.getScene();
     if (!scene) return false;
-    const shown = (name: string): Node | null => scene.findAll((n) => n.name === name && n.activeInHierarchy)[0] ?? null;
+    const tappable = (n: Node) => n.activeInHierarchy && !!n.getComponent(Button)?.interactable && (this.taps.get(n) ?? 0) < MAX_TAPS;
+    const shown = (name: string): Node | null => scene.findAll((n) => n.name === name && tappable(n))[0] ?? null;
     let button = this.revived ? null : shown(REVIVE);
     if (button) this.revived = true;
     for (const name of CLOSERS) button ??= shown(name);
     if (!button && this.battle.game_status !== 0) button = this.lastResort(shown(LAST_RESORT));
     if (!button) return false;
+    const taps = (this.taps.get(button) ?? 0) + 1;
+    this.taps.set(button, taps);
+    if (taps === MAX_TAPS) this.stuck.push(button.path);
     this.release();
     this.drv.tap(button);
     this.closed++;
