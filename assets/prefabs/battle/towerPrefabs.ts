@@ -36,9 +36,10 @@ function buildPost(): Node {
   clip.addClip({ name: "finger", frames: [...F.finger], sample: FINGER_SAMPLE, loop: true });
   clip.defaultClip = "finger";
   clip.playOnLoad = true;
-  const lock = part(root, POST_LOCK, 0, 0, 150, 64);
+  // The battle's camera shows the world at 0.6: a text of 38 here reads at 23 on the screen.
+  const lock = part(root, POST_LOCK, 0, 0, 300, 70);
   fill_sprite(lock, F.lock);
-  line_label(lock, POST_LOCK_DESC, 0, 0, 140, 52, 22, "#ffffff");
+  line_label(lock, POST_LOCK_DESC, 0, 0, 290, 60, 38, "#ffffff");
   lock.active = false;
   return root;
 }
