@@ -64,6 +64,8 @@ export class StandInAd {
   style: Record<string, number>;
   loaded = false;
   visible = false;
+  /** Native loader: the ad last reported shown, until it is reported clicked. */
+  native_on_show: string | null = null;
   destroyed = false;
   private readonly handlers = new Map<string, Handler[]>();
   private pending_loads: { resolve: () => void; reject: (e: unknown) => void }[] = [];
@@ -123,8 +125,16 @@ export class StandInAd {
     this.owner.changed(this);
   }
 
-  reportAdShow(o: { adId: string }): void { this.record("reportAdShow", o); }
-  reportAdClick(o: { adId: string }): void { this.record("reportAdClick", o); }
+  reportAdShow(o: { adId: string }): void {
+    this.record("reportAdShow", o);
+    this.native_on_show = String(o?.adId ?? "");
+    this.owner.changed(this);
+  }
+  reportAdClick(o: { adId: string }): void {
+    this.record("reportAdClick", o);
+    if (this.native_on_show === String(o?.adId ?? "")) this.native_on_show = null;
+    this.owner.changed(this);
+  }
 
   /** Answers a load with success (native loaders hand out `per_load` new records, or `adList`). */
   emit_load(adList?: StandInNativeRecord[]): void {

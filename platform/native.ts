@@ -2,9 +2,10 @@
  * Stand-ins of what the native apps provide, for tests and for watching the native path in a
  * browser: the runtime global `nativeRuntime` (system, writable and search paths, keep-screen-on,
  * the hot-update asset manager), the host app's bridges `GameBridge` (Android) and `IosBridge`
- * (iOS), and the ad mediation's script bridge `AdMediationBridge`. Every call is recorded; the
- * channel, the asset manager's events and failures are scripted by the test.
+ * (iOS), and the ad mediation's script bridge `AdMediationBridge` (platform/mediation.ts). Every
+ * call is recorded; the channel, the asset manager's events and failures are scripted by the test.
  */
+import { MediationStandIn } from "./mediation";
 
 /** One recorded call: the method (Android), selector (iOS) or operation name and its arguments. */
 export interface RecordedCall {
@@ -122,6 +123,8 @@ export interface NativeStandIn {
   bridgeCalls: RecordedCall[];
   /** Calls to the ad mediation's script bridge. */
   mediationCalls: RecordedCall[];
+  /** The ad mediation's script bridge, which reports the service's events to the game's listeners. */
+  mediation: MediationStandIn;
   /** Results by method name; `getChannelIndex` gives the Android channel (default "huawei"). */
   answers: Record<string, unknown>;
   /** Removes every global it installed. */
@@ -140,15 +143,19 @@ export function installNative(os: string, opts: { channel?: string } = {}): Nati
   const runtime = new NativeRuntimeStandIn(os);
   const bridgeCalls: RecordedCall[] = [];
   const mediationCalls: RecordedCall[] = [];
-  const answers: Record<string, unknown> = { getChannelIndex: opts.channel ?? "huawei" };
+  const mediation = new MediationStandIn(mediationCalls);
+  // The host app's rewarded request shows a mediated video, whose events reach the game's listener.
+  const adCall = () => mediation.ad_call();
+  const answers: Record<string, unknown> = { getChannelIndex: opts.channel ?? "huawei", adCall, "adCall:label:": adCall };
   g.nativeRuntime = runtime;
   if (os === "Android") g.GameBridge = recordingBridge(bridgeCalls, answers);
   if (os === "iOS") g.IosBridge = recordingBridge(bridgeCalls, answers);
-  g.AdMediationBridge = recordingBridge(mediationCalls);
+  g.AdMediationBridge = mediation;
   return {
     runtime,
     bridgeCalls,
     mediationCalls,
+    mediation,
     answers,
     uninstall() {
       for (const [k, v] of saved) {
