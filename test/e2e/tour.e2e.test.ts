@@ -254,10 +254,16 @@ describeBrowser("a tour of every screen", (chromiumPath) => {
     await until(page, `${DIALOGS}/TowerReadyView`, 3000);
     await pause(400);
     await shot(page, dir, "tower-01-picker");
-    await tap(page, `${DIALOGS}/TowerReadyView/panel/btn_no`);
+    // Place the first mercenary on the post, so the wave meets fire and shows damage numbers.
+    await tap(page, `${DIALOGS}/TowerReadyView/panel/node_item_parent/node_battle_head_item`);
+    await tap(page, `${DIALOGS}/TowerReadyView/panel/btn_ok`);
 
     await tap(page, `${HUD}/node_tower_model/node_tower_start_btn`);
-    await pause(9000);
+    await pause(12000);
+    // Up the map towards the post and the road, where the hits land.
+    await page.keyboard.down("w");
+    await pause(1500);
+    await page.keyboard.up("w");
     await shot(page, dir, "tower-02-wave");
     await tap(page, `${HUD}/node_tower_model/node_tower_end_btn`);
     await until(page, `${DIALOGS}/ChooseView2`, 3000);

@@ -9,17 +9,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { Mat2D } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import { createHeadless } from "../../../engine/headless";
-import { resources } from "../../../engine/io/Resources";
 import { CanvasContext, type CanvasLike } from "../../../engine/render/CanvasContext";
 import { LabelDrawer } from "../../../engine/render/LabelDrawer";
 import { Camera } from "../../../engine/ui/Camera";
 import { Label } from "../../../engine/ui/Label";
-import { registerResourceJson } from "../../../assets/registerResources";
-import { buildBattleScene, registerBattlePrefabs } from "../../../assets/scenes/battle";
 import { EquipData } from "../../../script/data/EquipData";
 import { GameModel } from "../../../script/data/Enums";
-import { GameData } from "../../../script/data/GameData";
 import { Battle } from "../../../script/views/battle/Battle";
 import { show_damage, show_dodge } from "../../../script/views/battle/BattleEffects";
 import { BattleTopView } from "../../../script/views/battle_ui/BattleTopView";
@@ -29,8 +24,8 @@ import { MercenaryUnlockView } from "../../../script/views/menu/MercenaryUnlockV
 import { SkillUnlockView } from "../../../script/views/battle_ui/SkillUnlockView";
 import { ARMED_STEPS, armedPlayer, armedTeam, MENU_STEPS, midGamePlayer, SIGN_IN_JUMP, type ScreenStep } from "../../fixtures/tourSteps";
 import type { MenuOptions } from "../../script/views/menu/menuFixture";
+import { startShippedBattle } from "../../fixtures/shippedBattle";
 import { resetBattleWorld } from "../../script/views/battle/battleFixture";
-import { heroTemplate } from "../../script/views/battle/heroFixtures";
 import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
 
 /** The smallest size of text a player must read, in design pixels. */
@@ -123,29 +118,6 @@ describe("text sizes on the menu screens", () => {
 describe("text sizes in the battle", () => {
   afterEach(() => resetBattleWorld());
 
-  /** The battle scene with the shipped maps and tables in `model`, a few seconds in. */
-  function startBattle(model: GameModel): { top: BattleTopView; run: (s: number) => void; dispose: () => void } {
-    resetBattleWorld();
-    const drv = createHeadless();
-    GameData.init();
-    registerResourceJson();
-    const json = (path: string) => resources.get("json", path);
-    GameData.set_enemy_data_arr(json("data/enemy"));
-    GameData.set_equip_data_arr(json("data/equip_data"));
-    GameData.set_equip_skill_data_arr(json("data/equip_skill_data"));
-    GameData.set_language_data_arr(json("data/language_data"));
-    GameData.set_mercenary_data_arr(json("data/mercenary_data"));
-    GameData.game_model = model;
-    GameData.user_data.max_big_level = 1;
-    GameData.user_data.select_level = 5;
-    GameData.hero_data = heroTemplate();
-    registerBattlePrefabs();
-    director.registerScene("battle", buildBattleScene);
-    director.loadScene("battle");
-    drv.run(3);
-    return { top: BattleTopView.instance!, run: (s) => drv.run(s), dispose: () => drv.dispose() };
-  }
-
   /** Each case is checked `settle` seconds after it opens (1.5 s: past every opening animation). */
   const DIALOGS: { name: string; open: (top: BattleTopView) => void; settle?: number }[] = [
     {
@@ -174,20 +146,20 @@ describe("text sizes in the battle", () => {
   ];
 
   it.each(DIALOGS)("$name: no label below the minimum", ({ open, settle }) => {
-    const b = startBattle(GameModel.Normal);
+    const b = startShippedBattle();
     open(b.top);
-    b.run(settle ?? 1.5);
+    b.drv.run(settle ?? 1.5);
     expect(smallLabels(director.getScene()!)).toEqual([]);
     b.dispose();
   });
 
   it("tower defence with its panel, posts and placement picker: no label below the minimum", () => {
-    const b = startBattle(GameModel.Tower);
+    const b = startShippedBattle({ model: GameModel.Tower });
     const battle = director.getScene()!.getComponentInChildren(Battle)!;
-    b.run(1);
+    b.drv.run(1);
     const picker = battle.tower_ready_view!;
     picker.node.active = true;
-    b.run(1);
+    b.drv.run(1);
     expect(smallLabels(director.getScene()!)).toEqual([]);
     b.dispose();
   });

@@ -9,6 +9,7 @@ import type { Node } from "../../../engine/core/Node";
 import { GameModel } from "../../../script/data/Enums";
 import { buildGunCell } from "../../../assets/prefabs/menu/gunCellPrefab";
 import { buildMercenaryCard } from "../../../assets/prefabs/menu/mercenaryCardPrefab";
+import { startShippedBattle, type ShippedBattle } from "../../fixtures/shippedBattle";
 import { mountHud, unmountHud, type HudFixture } from "../../script/views/battle_ui/hudFixture";
 import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
 
@@ -113,5 +114,23 @@ describe("battle HUD", () => {
       label.setScale(scale);
       expect(shared(coin, label.getBoundingBoxToWorld())).toBe(0);
     }
+  });
+});
+
+describe("tower defence on the shipped map", () => {
+  let b: ShippedBattle | undefined;
+  afterEach(() => {
+    b?.dispose();
+    b = undefined;
+  });
+
+  it("the plates of locked posts keep off each other", () => {
+    b = startShippedBattle({ model: GameModel.Tower });
+    const plates = director
+      .getScene()!
+      .findAll((n) => n.name === "lock" && n.parent?.name === "paotai" && n.activeInHierarchy)
+      .map((n) => n.getBoundingBoxToWorld());
+    expect(plates.length).toBeGreaterThan(1);
+    for (let i = 0; i < plates.length; i++) for (let j = i + 1; j < plates.length; j++) expect(shared(plates[i], plates[j])).toBe(0);
   });
 });
