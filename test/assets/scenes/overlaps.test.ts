@@ -9,6 +9,7 @@ import type { Node } from "../../../engine/core/Node";
 import { GameModel } from "../../../script/data/Enums";
 import { buildGunCell } from "../../../assets/prefabs/menu/gunCellPrefab";
 import { buildMercenaryCard } from "../../../assets/prefabs/menu/mercenaryCardPrefab";
+import { buildMercenaryHeadItem } from "../../../assets/prefabs/menu/mercenaryHeadPrefab";
 import { startShippedBattle, type ShippedBattle } from "../../fixtures/shippedBattle";
 import { mountHud, unmountHud, type HudFixture } from "../../script/views/battle_ui/hudFixture";
 import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
@@ -59,6 +60,16 @@ describe("mercenary card", () => {
       const box = at(card, `btn_unlock_ad/${line}`).getBoundingBoxToWorld();
       expect(shared(box, button)).toBeCloseTo(box.width * box.height, 3);
     }
+  });
+});
+
+describe("mercenary head cell", () => {
+  const head = buildMercenaryHeadItem();
+  it.each([
+    ["node_select", "btn_head/sprite_head"],
+    ["node_select", "label_lv"],
+  ])("%s keeps off %s", (a, b) => {
+    expect(shared(at(head, a).getBoundingBoxToWorld(), at(head, b).getBoundingBoxToWorld())).toBe(0);
   });
 });
 
