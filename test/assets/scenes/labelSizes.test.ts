@@ -105,6 +105,39 @@ describe("text sizes on the menu screens", () => {
     expect(smallLabels(director.getScene()!)).toEqual([]);
   });
 
+  it("every view of the menu's UI root, opened on its own: no label below the minimum", () => {
+    run = startMenu(plain);
+    const r = run;
+    r.h.run(0.5);
+    const seen = new Set<string>();
+    const small: unknown[] = [];
+    for (const view of new Set(r.views)) {
+      const name = view.constructor.name;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      view.OpenView();
+      r.h.run(1);
+      small.push(...smallLabels(director.getScene()!).map((l) => ({ view: name, ...l })));
+      view.CloseView();
+      r.h.run(0.5);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    expect(small).toEqual([]);
+  });
+
+  it("the rating prompt and its questionnaire (opened by the iOS app only): no label below the minimum", () => {
+    run = startMenu(plain);
+    const r = run;
+    const prompt = r.h.node("Canvas/node_comment")!;
+    prompt.active = true;
+    r.h.run(0.5);
+    const rating = smallLabels(director.getScene()!);
+    r.h.node("Canvas/node_comment/node_panel_1")!.active = false;
+    r.h.node("Canvas/node_comment/node_panel_2")!.active = true;
+    r.h.run(0.5);
+    expect([rating, smallLabels(director.getScene()!)]).toEqual([[], []]);
+  });
+
   it("the mercenary unlocked popup: no label below the minimum", () => {
     run = startMenu(plain);
     run.h.run(0.5);
