@@ -27,10 +27,10 @@ const ALL_DONE = JSON.stringify(Array(17).fill(1));
 
 /**
  * The menu scene entered at game level `level`, every mercenary unlocked and the day's sign-in
- * kept from opening by itself. With `tutorials` the chooser plays the level's script; otherwise
- * every script counts as seen.
+ * kept from opening by itself (unless `sign_in_due`: nothing signed in yet, first menu of the run).
+ * With `tutorials` the chooser plays the level's script; otherwise every script counts as seen.
  */
-function enterAt(level: number, tutorials: boolean): MenuRun {
+function enterAt(level: number, tutorials: boolean, sign_in_due = false): MenuRun {
   const chapter = Math.floor((level - 1) / 10);
   m = startMenu({
     save: (u) => {
@@ -44,7 +44,7 @@ function enterAt(level: number, tutorials: boolean): MenuRun {
       GameData.set_tower_wave_data_arr(tower_wave_data);
       GameData.set_tower_reward_data_arr(tower_reward_data);
       GameData.mercenary_data.forEach((r) => (r.level = 1));
-      GameData.can_jump_login = false;
+      GameData.can_jump_login = sign_in_due;
     },
   });
   m.h.step();
@@ -168,6 +168,31 @@ describe("menu tutorials on the built menu scene", () => {
     expect(run.tapped).toEqual(pointingPaths(MENU_TUTORIAL_TABLES[index]));
     expect(run.ended).toBe(true);
   });
+
+  it.each(PLAYED.filter(([, level]) => level > 4))(
+    "script %i at game level %i with the day's sign-in not taken: the sign-in waits for the tutorial, then opens at the hub's next showing",
+    (index, level) => {
+      enterAt(level, true, true);
+      const guide = menuCanvas().getChildByName("prefab_guide")!.getComponent(Guide)!;
+      const run = walk(guide);
+      expect(logger.find("没找到节点")).toEqual([]);
+      // Decided as the hub showed, put off once the chooser had started the script.
+      expect(logger.find("签到在引导结束后弹出")).toHaveLength(1);
+      expect(run.pointed).toEqual(pointingPaths(MENU_TUTORIAL_TABLES[index]));
+      expect(run.tapped).toEqual(run.pointed.filter((p) => !run.hidden.includes(p)));
+      expect(run.ended).toBe(true);
+      expect(GameData.can_jump_login).toBe(true);
+      // Back on the hub (from whichever screen the script ended on), the day's sign-in opens by itself.
+      canvasNode("node_welfare").active = false;
+      const hub = canvasNode("node_main_menu");
+      hub.active = false;
+      hub.active = true;
+      m!.h.run(0.3);
+      expect([canvasNode("node_welfare").active, canvasNode("node_welfare/center/panel_login").active, hub.active]).toEqual([true, true, false]);
+      expect(logger.find("弹出签到")).toHaveLength(2);
+      expect(GameData.can_jump_login).toBe(false);
+    },
+  );
 
   it("the level-10 wheel script stores its flag once its last step has ended", () => {
     enterAt(10, true);
