@@ -12,7 +12,7 @@ import type { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { Label } from "../../engine/ui/Label";
 import { NewNodePool } from "./NewNodePool";
 import { get_scene_canvas } from "./sceneCanvas";
-import { TipView } from "./TipView";
+import { free_tip_row, TipView } from "./TipView";
 
 /** Seconds a speech bubble stays fully visible, then fades out. */
 const BUBBLE_STAY = 2;
@@ -152,6 +152,7 @@ export class GameRes extends Component {
       logger.error("show_tips err:", !canvas ? "no Canvas in the scene" : "no tip prefab", text);
       return;
     }
+    const row = free_tip_row(canvas);
     const node = instantiate(prefab);
     canvas.addChild(node);
     const view = node.getComponent(TipView);
@@ -160,7 +161,7 @@ export class GameRes extends Component {
       node.destroy();
       return;
     }
-    view.show_tip(String(text));
+    view.show_tip(String(text), row);
   }
 }
 registerComponent("GameRes", GameRes);
