@@ -29,6 +29,8 @@ export interface GuideScriptEntry {
 const INACTIVE_TARGET_WAIT = 1;
 /** Pixels the hole reaches beyond the target's larger half side. */
 const HOLE_MARGIN = 20;
+/** Pixels kept between a text and the control that the next step points at. */
+const TEXT_CLEARANCE = 16;
 
 /**
  * The tutorial overlay: plays one script of steps over the scene (text over a dimmed screen, a
@@ -68,6 +70,8 @@ export class Guide extends Component {
   /** The one-time gesture listener of the running step, taken off when the step ends. */
   private armed: { node: Node; type: string } | null = null;
   private travel: Action | null = null;
+  /** Where the prefab puts the text, in the overlay's space. */
+  private text_home: Vec2 | null = null;
 
   override onLoad(): void {
     this.node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -77,7 +81,11 @@ export class Guide extends Component {
       this.mask.node.active = false;
     }
     if (this.node_finger) this.node_finger.active = false;
-    if (this.text_content) this.text_content.node.active = false;
+    if (this.text_content) {
+      const t = this.text_content.node;
+      t.active = false;
+      this.text_home = { x: t.x, y: t.y };
+    }
     this.node.on("touchstart", this.on_touch_start, this);
     this.swallow = true;
   }
@@ -226,6 +234,34 @@ export class Guide extends Component {
     this.hide_finger();
     if (this.text_content) this.text_content.string = task.content;
     this.set_text_shown(true);
+    this.keep_text_clear();
+  }
+
+  /**
+   * A text names the control that the step after it points at, so it must not hide it: when the
+   * text in its usual place would cover that control, it stands just above it (or below, when there
+   * is no room above). A control not there yet leaves the text in its usual place.
+   */
+  private keep_text_clear(): void {
+    const text = this.text_content?.node;
+    if (!text || !this.text_home || text.parent !== this.node) return;
+    text.setPosition(this.text_home.x, this.text_home.y);
+    const next = this.guide_task_arr[0];
+    if (!next || next.guide_type !== GuideType.Ani) return;
+    const target = this.find_path(next.node_name_list, true);
+    if (!target || !target.activeInHierarchy) return;
+    const t = target.getBoundingBoxToWorld();
+    const box = text.getBoundingBoxToWorld();
+    const m = TEXT_CLEARANCE;
+    const covers = box.x < t.x + t.width + m && t.x < box.x + box.width + m && box.y < t.y + t.height + m && t.y < box.y + box.height + m;
+    if (!covers) return;
+    const centre = text.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const below_centre = centre.y - box.y;
+    const above_y = t.y + t.height + m + below_centre;
+    const room_above = above_y + (box.height - below_centre) <= DESIGN_HEIGHT;
+    const y = room_above ? above_y : t.y - m - (box.height - below_centre);
+    const at = this.node.convertToNodeSpaceAR({ x: centre.x, y });
+    text.setPosition(this.text_home.x, at.y);
   }
 
   private point(task: GuideTask): void {
@@ -248,13 +284,16 @@ export class Guide extends Component {
     this.place_finger(target, place, task);
   }
 
-  /** The node at the path: the first name among the scene root's children, each next among the last one's. */
-  private find_path(names: readonly string[]): Node | null {
+  /**
+   * The node at the path: the first name among the scene root's children, each next among the last
+   * one's. A missing name is logged unless `quiet` (a look ahead at a later step's control).
+   */
+  private find_path(names: readonly string[], quiet = false): Node | null {
     let cur: Node | null = director.getScene();
     for (const name of names) {
       const next: Node | null = cur?.getChildByName(name) ?? null;
       if (!next) {
-        logger.warn("没找到节点:" + name);
+        if (!quiet) logger.warn("没找到节点:" + name);
         return null;
       }
       cur = next;

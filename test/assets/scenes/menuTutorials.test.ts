@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { logger } from "../../../engine/core/Logger";
+import type { Rect } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { hasTouchListener, hitTestAll, screenPointOf } from "../../../engine/io/input/hitTest";
 import { instantiate } from "../../../engine/io/instantiate";
@@ -73,6 +74,21 @@ interface Walk {
   hidden: string[];
   /** The overlay ended the script (hidden), or the last tap left the menu scene. */
   ended: boolean;
+  /** Texts drawn over the control that the step after them points at. */
+  covering: string[];
+}
+
+/** Whether two world boxes share any point. */
+const overlap = (a: Rect, b: Rect): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** At a text step: the text and the control of the next step, when the text's box covers that control. */
+function textCovering(guide: Guide): string | null {
+  const next = guide.guide_task_arr[0];
+  const text = guide.text_content!.node;
+  if (!next || next.guide_type !== GuideType.Ani || !text.activeInHierarchy) return null;
+  const target = director.getScene()!.getChildByPath(next.node_name_list.join("/"));
+  if (!target?.activeInHierarchy || !overlap(text.getBoundingBoxToWorld(), target.getBoundingBoxToWorld())) return null;
+  return `${guide.text_content!.string} over ${pathOf(target)}`;
 }
 
 /**
@@ -81,13 +97,18 @@ interface Walk {
  * the control. Gives up after `seconds` of game time.
  */
 function walk(guide: Guide, seconds = 120): Walk {
-  const out: Walk = { pointed: [], tapped: [], hidden: [], ended: false };
+  const out: Walk = { pointed: [], tapped: [], hidden: [], ended: false, covering: [] };
   const overlay = guide.node;
   let last: unknown = null;
   for (let t = 0; t < seconds; t += 0.1) {
     if (director.sceneName !== "menu" || !overlay.isValid) return { ...out, ended: true };
     if (!overlay.active) return { ...out, ended: true };
     const task = guide.cur_guide_task;
+    if (task && task !== last && task.guide_type === GuideType.Text) {
+      last = task;
+      const covering = textCovering(guide);
+      if (covering) out.covering.push(covering);
+    }
     const target = guide.node_target;
     if (task && task !== last && task.guide_type === GuideType.Ani && target && target !== overlay) {
       out.pointed.push(pathOf(target));
@@ -151,6 +172,7 @@ describe("menu tutorials on the built menu scene", () => {
     expect(run.hidden).toEqual(HIDDEN_WHEN_POINTED[index] ?? []);
     expect(run.tapped).toEqual(run.pointed.filter((p) => !run.hidden.includes(p)));
     expect(run.ended).toBe(true);
+    expect(run.covering).toEqual([]);
   });
 
   it.each([
