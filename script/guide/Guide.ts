@@ -7,8 +7,10 @@ import { logger } from "../../engine/core/Logger";
 import type { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Scene";
+import { hasTouchListener, hitTestAll, screenPointOf } from "../../engine/io/input/hitTest";
+import { getSwallowTouches } from "../../engine/io/input/swallowTouches";
 import type { TouchEvent } from "../../engine/io/input/TouchEvent";
-import type { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/ui/Camera";
 import type { Label } from "../../engine/ui/Label";
 import type { Mask } from "../../engine/ui/Mask";
 import { GuideTask, GuideType, OperateType } from "./GuideTask";
@@ -72,6 +74,8 @@ export class Guide extends Component {
   private travel: Action | null = null;
   /** Where the prefab puts the text, in the overlay's space. */
   private text_home: Vec2 | null = null;
+  /** A soft-mode pointing step whose control is under something that takes its taps (a dialog). */
+  private waiting: { target: Node; task: GuideTask } | null = null;
 
   override onLoad(): void {
     this.node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -129,6 +133,25 @@ export class Guide extends Component {
     if (this.need_next) {
       this.need_next = false;
       this.next_step();
+    }
+    const w = this.waiting;
+    if (w && !this.need_next) {
+      if (!w.target.isValid) {
+        this.waiting = null;
+        this.need_next = true;
+      } else if (!w.target.activeInHierarchy || !this.covered(w.target)) {
+        this.waiting = null;
+        this.focus(w.target, w.task);
+      }
+    } else if (this.is_soft && this.armed && this.armed.node === this.node_target && this.armed.node !== this.node && this.covered(this.armed.node)) {
+      // Something opened over the pointed control (a prize dialog): the finger waits until it is gone.
+      const target = this.armed.node;
+      const task = this.cur_guide_task!;
+      this.disarm();
+      this.hide_finger();
+      this.node_target = null;
+      this.mask?.clearShape();
+      this.waiting = { target, task };
     }
     const task = this.cur_guide_task;
     if (task && task.delay_time > 0) {
@@ -212,6 +235,7 @@ export class Guide extends Component {
 
   /** Forgets whatever of the running step could still request a step: its gesture, its wait, the finger's travel. */
   private disarm(): void {
+    this.waiting = null;
     if (this.armed) {
       this.armed.node.off(this.armed.type, this.request_next);
       this.armed = null;
@@ -271,6 +295,37 @@ export class Guide extends Component {
       this.need_next = true;
       return;
     }
+    if (this.is_soft && target.activeInHierarchy && this.covered(target)) {
+      // The finger would point at a control that a tap cannot reach (a dialog lies over it): nothing
+      // is dimmed and every touch gets through meanwhile, and the pointing starts once it is free.
+      this.node_target = null;
+      this.mask?.clearShape();
+      this.set_mask_shown(false);
+      this.waiting = { target, task };
+      return;
+    }
+    this.focus(target, task);
+  }
+
+  /**
+   * Whether a tap at the middle of `target` would be taken before it reaches it: the first touch
+   * taker there, this overlay left out, is neither the target nor inside it and keeps the touch.
+   */
+  private covered(target: Node): boolean {
+    const scene = director.getScene();
+    if (!scene) return false;
+    const camera = Camera.main;
+    const hits = hitTestAll(scene, screenPointOf(target, camera), { camera, accept: (n) => n === target || hasTouchListener(n) });
+    for (const { target: hit } of hits) {
+      if (is_within(hit, target)) return false;
+      if (is_within(hit, this.node)) continue;
+      if (getSwallowTouches(hit)) return true;
+    }
+    return false;
+  }
+
+  /** Points at a control that a tap can reach: the hole, the finger, and the wait for the gesture. */
+  private focus(target: Node, task: GuideTask): void {
     this.set_mask_shown(true);
     this.mask?.clearShape();
     const world = target.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -399,6 +454,12 @@ export class Guide extends Component {
   }
 }
 registerComponent("Guide", Guide);
+
+/** Whether `n` is `a` or lies under it. */
+function is_within(n: Node, a: Node): boolean {
+  for (let c: Node | null = n; c; c = c.parent) if (c === a) return true;
+  return false;
+}
 
 function on_screen(x: number, y: number): boolean {
   return x >= 0 && x <= DESIGN_WIDTH && y >= 0 && y <= DESIGN_HEIGHT;

@@ -77,12 +77,20 @@ describeBrowser("the level-10 wheel tutorial in the browser", (chromiumPath) => 
   /** Taps where the finger points until the script's flag is stored; returns the controls tapped. */
   async function walkWheelScript(shots: string): Promise<string[]> {
     const tapped: string[] = [];
+    let closed_prize = false;
     const deadline = Date.now() + 90_000;
     while ((await flags())[WHEEL_FLAG] !== 1) {
       expect(Date.now(), `the script's end within 90 s (tapped so far: ${tapped.join(", ")})`).toBeLessThan(deadline);
       expect(await signInShown(), "the sign-in stays closed while the tutorial plays").toBe(false);
       const f = await finger();
       if (!f) {
+        // The spin's prize dialog lies over the wheel's back button: no finger until a player takes the prize.
+        if (await dialogShown()) {
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: join(ARTIFACTS, `${shots}-prize.png`) });
+          await tapNode("Canvas/node_get_item/btn_ok");
+          closed_prize = true;
+        }
         await page.waitForTimeout(150);
         continue;
       }
@@ -96,11 +104,14 @@ describeBrowser("the level-10 wheel tutorial in the browser", (chromiumPath) => 
       );
       expect(on, `the finger at (${f.worldX}, ${f.worldY}) is on a control the script names`).not.toBeNull();
       if (on === "Canvas/node_slot_view/btn_back") {
-        // A player watches the wheel turn and takes the prize first.
-        await page.waitForFunction(() => window.game.node("Canvas/node_get_item")?.active === true, null, { timeout: 10000 });
-        await page.screenshot({ path: join(ARTIFACTS, `${shots}-prize.png`) });
-        await tapNode("Canvas/node_get_item/btn_ok");
-        await page.waitForFunction(() => window.game.node("Canvas/node_get_item")?.active === false, null, { timeout: 5000 });
+        // The finger shows on the back button only once the wheel has stopped and its prize was taken.
+        // (While the wheel turns the button is free; a player watches it stop and the prize come.)
+        if (!closed_prize) {
+          await page.waitForTimeout(150);
+          continue;
+        }
+        expect(await dialogShown(), "no prize dialog over the back button the finger is on").toBe(false);
+        await page.screenshot({ path: join(ARTIFACTS, `${shots}-back.png`) });
       }
       if (on === "Canvas/node_slot_view/btn_play") await page.screenshot({ path: join(ARTIFACTS, `${shots}-play.png`) });
       if (on === "Canvas/node_main_menu/bottom/node_btns/btn_arsenal") await page.screenshot({ path: join(ARTIFACTS, `${shots}-arsenal-button.png`) });

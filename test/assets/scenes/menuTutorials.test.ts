@@ -76,6 +76,10 @@ interface Walk {
   ended: boolean;
   /** Texts drawn over the control that the step after them points at. */
   covering: string[];
+  /** Pointed controls whose finger waited for a prize dialog over them to be closed. */
+  waited: string[];
+  /** Controls the finger was on while something over them took the taps. */
+  under_cover: string[];
 }
 
 /** Whether two world boxes share any point. */
@@ -97,38 +101,55 @@ function textCovering(guide: Guide): string | null {
  * the control. Gives up after `seconds` of game time.
  */
 function walk(guide: Guide, seconds = 120): Walk {
-  const out: Walk = { pointed: [], tapped: [], hidden: [], ended: false, covering: [] };
+  const out: Walk = { pointed: [], tapped: [], hidden: [], ended: false, covering: [], waited: [], under_cover: [] };
   const overlay = guide.node;
-  let last: unknown = null;
+  let seen_text: unknown = null;
+  let pointed: unknown = null;
+  let done: unknown = null;
   for (let t = 0; t < seconds; t += 0.1) {
     if (director.sceneName !== "menu" || !overlay.isValid) return { ...out, ended: true };
     if (!overlay.active) return { ...out, ended: true };
     const task = guide.cur_guide_task;
-    if (task && task !== last && task.guide_type === GuideType.Text) {
-      last = task;
+    const dialog = GetItemView.instance?.node.activeInHierarchy ? GetItemView.instance : null;
+    const spinning = !!SlotView.instance?.is_playing;
+    if (task && task !== seen_text && task.guide_type === GuideType.Text) {
+      seen_text = task;
       const covering = textCovering(guide);
       if (covering) out.covering.push(covering);
     }
-    const target = guide.node_target;
-    if (task && task !== last && task.guide_type === GuideType.Ani && target && target !== overlay) {
-      out.pointed.push(pathOf(target));
-      last = task;
-      if (!target.activeInHierarchy) {
-        out.hidden.push(pathOf(target));
+    if (task && task !== done && task.guide_type === GuideType.Ani) {
+      const target = guide.node_target;
+      if (target && target !== overlay) {
+        if (task !== pointed) {
+          pointed = task;
+          out.pointed.push(pathOf(target));
+          if (!target.activeInHierarchy) {
+            out.hidden.push(pathOf(target));
+            done = task;
+            continue;
+          }
+        }
+        // A player waits for a turning wheel, then taps where the finger is.
+        if (!spinning) {
+          const cover = topTaker(target, overlay);
+          if (cover && within(cover, target)) {
+            m!.h.tap(target);
+            out.tapped.push(pathOf(target));
+            done = task;
+            continue;
+          }
+          out.under_cover.push(`${pathOf(target)} under ${cover?.path}`);
+          if (dialog) {
+            m!.h.tap(dialog.node_btn_ok!);
+            continue;
+          }
+        }
+      } else if (!target && dialog && !spinning) {
+        // No finger yet: its control lies under the prize dialog, which a player closes first.
+        out.waited.push(task.node_name_list.join(">"));
+        m!.h.tap(dialog.node_btn_ok!);
         continue;
       }
-      let cover = topTaker(target, overlay);
-      // A player waits for a turning wheel and closes the prize dialog before going on.
-      for (let wait = 0; wait < 80 && (!within(cover, target) || SlotView.instance?.is_playing); wait++) {
-        const dialog = GetItemView.instance;
-        if (dialog?.node.activeInHierarchy && !SlotView.instance?.is_playing) m!.h.tap(dialog.node_btn_ok!);
-        else m!.h.run(0.1);
-        cover = topTaker(target, overlay);
-      }
-      expect(cover?.path, `nothing covers ${pathOf(target)} (found ${cover?.path})`).toSatisfy((p: string | undefined) => p !== undefined && p.startsWith(target.path));
-      m!.h.tap(target);
-      out.tapped.push(pathOf(target));
-      continue;
     }
     m!.h.run(0.1);
   }
@@ -161,6 +182,12 @@ const HIDDEN_WHEN_POINTED: Readonly<Record<number, string[]>> = {
   10: ["Canvas>node_welfare>center>panel_shop>bg_epic"],
 };
 
+/** Controls that the prize dialog covers when their step comes: the finger shows once it is closed. */
+const WAITED_FOR_PRIZE: Readonly<Record<number, string[]>> = {
+  5: ["Canvas>node_slot_view>btn_back"],
+  7: ["Canvas>node_welfare>center>btn_back"],
+};
+
 describe("menu tutorials on the built menu scene", () => {
   it.each(PLAYED)("script %i at game level %i: every pointing step finds its control and the script ends by tapping where it points", (index, level) => {
     enterAt(level, true);
@@ -173,6 +200,8 @@ describe("menu tutorials on the built menu scene", () => {
     expect(run.tapped).toEqual(run.pointed.filter((p) => !run.hidden.includes(p)));
     expect(run.ended).toBe(true);
     expect(run.covering).toEqual([]);
+    expect(run.under_cover).toEqual([]);
+    expect(run.waited).toEqual(WAITED_FOR_PRIZE[index] ?? []);
   });
 
   it.each([
