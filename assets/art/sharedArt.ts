@@ -1,5 +1,6 @@
 import { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
+import { gunPicture } from "./gunArt";
 
 /**
  * Drawing recipes of the pictures that many screens share (the resource registry's frame lists),
@@ -24,9 +25,6 @@ export const JOB_COUNT = 6;
 export const STAR_TIER_COUNT = 5;
 export const CURRENCY_COUNT = 3;
 
-/** Glyphs of the gun types: rifle, SMG, shotgun, gatling, sniper, laser, rocket launcher. */
-const GUN_GLYPHS = ["步", "冲", "霰", "机", "狙", "激", "火"];
-const GUN_FILLS = ["#5e6b7a", "#4f7a6a", "#7a5f4a", "#6a6a7f", "#3f5a7a", "#7a4f7a", "#7a4a3f"];
 /** First character of each mercenary's name, by id. */
 const HEAD_GLYPHS = ["新", "医", "狙", "机", "魔", "霰", "爆", "牧"];
 const HEAD_FILLS = ["#8a7b6a", "#e8f0f0", "#4a6a4a", "#6a5a4a", "#4a3a7a", "#7a5a3a", "#7a3a2a", "#d8c890"];
@@ -51,7 +49,7 @@ const q = (i: number) => SHARED_QUALITY_COLORS[i] ?? SHARED_QUALITY_COLORS[0];
 export function sharedRecipeTable(): Record<string, SpriteRecipe> {
   const t: Record<string, SpriteRecipe> = {};
   for (let i = 0; i < GUN_TYPE_COUNT; i++) {
-    t[`res_gun_${i}`] = { shape: "roundRect", width: 100, height: 50, radius: 12, fill: GUN_FILLS[i], stroke: "#1c1f24", strokeWidth: 3, glyph: GUN_GLYPHS[i], glyphColor: "#ffffff", glyphSize: 30 };
+    t[`res_gun_${i}`] = gunPicture(i);
   }
   for (let i = 0; i < QUALITY_COUNT; i++) {
     t[`res_quality_${i}`] = { shape: "roundRect", width: 120, height: 120, radius: 16, stroke: q(i), strokeWidth: 6 };
