@@ -46,6 +46,7 @@ export async function run(): Promise<void> {
     console.log(`${r.enemies} enemies, ${r.allies} allies, ~${r.bullets.toFixed(0)} live bullets, 720 × 1280 canvas, ${r.frame.length} frames`);
     console.log(line("frame (logic + drawing)", r.frame));
     console.log(line("drawing alone", r.draw));
+    console.log(`pictures painted per frame once warm: ${r.painted.toFixed(2)}`);
     await page.screenshot({ path: join(ROOT, "artifacts/bench-battle.png") });
   } finally {
     await browser.close();

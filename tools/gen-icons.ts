@@ -2,7 +2,7 @@
  * Picks the game's icons out of @iconify-json/game-icons (CC BY 3.0) into
  * assets/art/icons/gameIcons.ts, which is committed: run `npx tsx tools/gen-icons.ts` after adding
  * or removing an icon. The icons the game uses are the names written as `icon("name")` in the
- * sources under assets/art; only those reach the bundle. Each icon's path is rewritten with its
+ * sources under assets/; only those reach the bundle. Each icon's path is rewritten with its
  * coordinates rounded to a tenth of a unit of its 512-unit square (far below a pixel at the sizes
  * the game draws), which about halves the text.
  */
@@ -11,8 +11,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const ART = join(ROOT, "assets", "art");
-const OUT = join(ART, "icons", "gameIcons.ts");
+const ASSETS = join(ROOT, "assets");
+const OUT = join(ASSETS, "art", "icons", "gameIcons.ts");
 const SET = join(ROOT, "node_modules", "@iconify-json", "game-icons");
 const USE = /\bicon\(\s*"([a-z0-9-]+)"\s*\)/g;
 
@@ -32,7 +32,7 @@ function sources(dir: string): string[] {
 }
 
 /** The icon names the art sources use, sorted. */
-export function usedIcons(files: string[] = sources(ART)): string[] {
+export function usedIcons(files: string[] = sources(ASSETS)): string[] {
   const names = new Set<string>();
   for (const f of files) for (const m of readFileSync(f, "utf8").matchAll(USE)) names.add(m[1]);
   return [...names].sort();

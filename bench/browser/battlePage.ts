@@ -15,6 +15,8 @@ export interface BattleBenchResult {
   enemies: number;
   allies: number;
   bullets: number;
+  /** Pictures painted into the recipe cache per measured frame (tints and poses seen anew). */
+  painted: number;
   error?: string;
 }
 
@@ -46,7 +48,9 @@ function run(): BattleBenchResult {
   const walk = circleWalker(b);
   const frame: number[] = [];
   let bullets = 0;
+  let paintedAtStart = 0;
   for (let i = 0; i < WARM_UP + FRAMES; i++) {
+    if (i === WARM_UP) paintedAtStart = renderer.recipeCache.painted;
     feed();
     walk(i);
     const t0 = performance.now();
@@ -56,11 +60,17 @@ function run(): BattleBenchResult {
     frame.push(t);
     bullets += b.enemy_bullet_arr.length + b.role_bullet_arr.length;
   }
-  return { frame, draw: draw.slice(WARM_UP), enemies: b.enemy_arr.length, allies: b.friend_arr.length, bullets: bullets / FRAMES };
+  const painted = (renderer.recipeCache.painted - paintedAtStart) / FRAMES;
+  return { frame, draw: draw.slice(WARM_UP), enemies: b.enemy_arr.length, allies: b.friend_arr.length, bullets: bullets / FRAMES, painted };
 }
 
-try {
-  window.benchResult = run();
-} catch (e) {
-  window.benchResult = { frame: [], draw: [], enemies: 0, allies: 0, bullets: 0, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
-}
+// after the page has loaded, so that opening it does not wait for the whole run
+window.addEventListener("load", () =>
+  setTimeout(() => {
+    try {
+      window.benchResult = run();
+    } catch (e) {
+      window.benchResult = { frame: [], draw: [], enemies: 0, allies: 0, bullets: 0, painted: 0, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+    }
+  }),
+);

@@ -194,7 +194,7 @@ export class Renderer implements FrameSystem {
       } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
-      else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport);
+      else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport, this.recipeCache);
       else if (c instanceof Skeleton) {
         const art = this.skeletonPicture(c);
         if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);
