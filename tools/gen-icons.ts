@@ -3,8 +3,8 @@
  * assets/art/icons/gameIcons.ts, which is committed: run `npx tsx tools/gen-icons.ts` after adding
  * or removing an icon. The icons the game uses are the names written as `icon("name")` in the
  * sources under assets/; only those reach the bundle. Each icon's path is rewritten with its
- * coordinates rounded to a tenth of a unit of its 512-unit square (far below a pixel at the sizes
- * the game draws), which about halves the text.
+ * coordinates rounded to whole units of its 512-unit square (under half a pixel even where the
+ * game draws an icon largest), which about halves the text.
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -38,10 +38,13 @@ export function usedIcons(files: string[] = sources(ASSETS)): string[] {
   return [...names].sort();
 }
 
+/** Coordinates are kept to 1 / STEPS of a unit of the 512-unit square. */
+const STEPS = 1;
+
 const ARGS: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, q: 4, t: 2, a: 7, z: 0 };
 
 function fmt(v: number): string {
-  const r = Math.round(v * 10) / 10;
+  const r = Math.round(v * STEPS) / STEPS;
   const s = (Object.is(r, -0) ? 0 : r).toString();
   return s.replace(/^0\./, ".").replace(/^-0\./, "-.");
 }
@@ -78,7 +81,7 @@ export function compactPath(d: string): string {
     const body = join_numbers(nums);
     out.push(head === "" && !body.startsWith("-") ? " " + body : head + body);
   };
-  const round = (v: number) => Math.round(v * 10) / 10;
+  const round = (v: number) => Math.round(v * STEPS) / STEPS;
   while (i < tokens.length) {
     if (/[a-zA-Z]/.test(tokens[i])) cmd = tokens[i++];
     const lower = cmd.toLowerCase();

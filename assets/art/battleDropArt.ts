@@ -34,7 +34,8 @@ export function coinRecipe(size: number): SpriteRecipe {
     stroke: "#7a4a00",
     strokeWidth: Math.max(1.5, size * 0.08),
     layers: [
-      shapeLayer("circle", c, c, size * 0.72, size * 0.72, "#ffd23f", { stroke: "#c88400", strokeWidth: Math.max(1, size * 0.05) }),
+      shapeLayer("circle", c, c, size * 0.78, size * 0.78, "#c88400"),
+      shapeLayer("circle", c, c, size * 0.72, size * 0.72, "#ffd23f"),
       shapeLayer("star", c, c + size * 0.02, size * 0.44, size * 0.44, "#e9a800", { points: 5 }),
       shapeLayer("ellipse", c - size * 0.18, c - size * 0.2, size * 0.22, size * 0.14, withAlpha("#ffffff", 0.75), { rotate: -35 }),
     ],

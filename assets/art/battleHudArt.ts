@@ -1,3 +1,5 @@
+import { coinRecipe } from "./battleDropArt";
+import { lockPicture } from "./iconArt";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /**
@@ -31,7 +33,7 @@ const OPTION_FILLS = ["#d9463a", "#3a6fd9", "#e0a81e"];
 /** Every recipe of the HUD, by frame name. */
 export function battleHudRecipeTable(): Record<string, SpriteRecipe> {
   const t: Record<string, SpriteRecipe> = {
-    hud_gold: { shape: "circle", width: 48, height: 48, fill: "#ffc928", stroke: "#a86e00", strokeWidth: 4, glyph: "金", glyphColor: "#8a5200", glyphSize: 24 },
+    hud_gold: coinRecipe(48),
     hud_bullet: { shape: "roundRect", width: 18, height: 40, radius: 8, fill: "#e8c15a", stroke: "#6a4a10", strokeWidth: 2 },
     hud_reload_bg: { shape: "circle", width: 96, height: 96, fill: "#00000090", stroke: "#ffffff50", strokeWidth: 3 },
     hud_reload: { shape: "circle", width: 96, height: 96, fill: "#4ad2ff80" },
@@ -43,7 +45,7 @@ export function battleHudRecipeTable(): Record<string, SpriteRecipe> {
     hud_skill_bg: { shape: "circle", width: 104, height: 104, fill: "#1c2230d0", stroke: "#ffffffa0", strokeWidth: 3 },
     hud_skill_cd: { shape: "circle", width: 92, height: 92, fill: "#000000b0" },
     hud_badge: { shape: "circle", width: 36, height: 36, fill: "#e0202a", stroke: "#ffffff", strokeWidth: 2 },
-    hud_lock: { shape: "circle", width: 92, height: 92, fill: "#202020c0", glyph: "锁", glyphColor: "#ffd84a", glyphSize: 40 },
+    hud_lock: { ...lockPicture(92, 92, null, "#ffd84a"), shape: "circle", fill: "#202020c0" },
     hud_buy_tips: { shape: "circle", width: 36, height: 36, fill: "#37d24a", stroke: "#ffffff", strokeWidth: 2, glyph: "+", glyphColor: "#ffffff", glyphSize: 28 },
     hud_skill_tip: { shape: "roundRect", width: 130, height: 44, radius: 14, fill: "#fff4c0", stroke: "#c28a1a", strokeWidth: 2 },
     hud_buff_icon_cd: { shape: "circle", width: 60, height: 60, fill: "#000000a0" },

@@ -30,8 +30,8 @@ const HERO_SKILL: readonly ItemSpec[] = [
   { name: "item_skill_0", item_index: 8, look: { fill: "#43a047", icon: icon("health-potion") } },
   { name: "item_skill_1", item_index: 9, look: { fill: "#6d4c41", icon: icon("grenade") } },
   { name: "item_skill_2", item_index: 10, look: { fill: "#546e7a", icon: icon("robot-golem") } },
-  { name: "item_skill_4", item_index: 11, look: { fill: "#00897b", icon: icon("fire-ring") } },
-  { name: "item_skill_5", item_index: 12, look: { fill: "#d81b60", icon: icon("time-bomb") } },
+  { name: "item_skill_4", item_index: 11, look: { fill: "#00897b", icon: icon("bullets") } },
+  { name: "item_skill_5", item_index: 12, look: { fill: "#d81b60", icon: icon("upgrade") } },
   { name: "item_skill_6", item_index: 13, look: { fill: "#5e35b1", icon: icon("explosion-rays") } },
 ];
 
