@@ -1,5 +1,6 @@
 import { coinRecipe } from "./battleDropArt";
-import { lockPicture } from "./iconArt";
+import { iconBadge, lockPicture } from "./iconArt";
+import { icon } from "./icons/icon";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /**
@@ -23,11 +24,11 @@ export const INJURED_FRAMES: readonly string[] = ["hud_injured_3", "hud_injured_
 /** The buff panel's close button fading in. */
 export const CLOSE_FADE_FRAMES: readonly string[] = ["hud_close_0", "hud_close_1", "hud_close_2", "hud_close_3"];
 
-/** Buff-kind glyphs: attack, forward barrel, side barrels, shield, rocket launcher. */
-const BUFF_GLYPHS = ["攻", "前", "散", "盾", "火"];
+/** Buff-kind icons: attack, forward barrel, side barrels, shield, rocket launcher. */
+const BUFF_ICONS = [icon("biceps"), icon("heavy-bullets"), icon("bullets"), icon("shield"), icon("rocket")];
 const BUFF_FILLS = ["#c23a3a", "#d98a2a", "#3a8ad9", "#3aa35a", "#8a3ad9"];
-/** Option glyphs of the buff pick: power, gun drops, triple gold. */
-const OPTION_GLYPHS = ["威", "装", "金"];
+/** Option icons of the buff pick: power, gun drops, triple gold. */
+const OPTION_ICONS = [icon("biceps"), icon("ak47"), icon("coins")];
 const OPTION_FILLS = ["#d9463a", "#3a6fd9", "#e0a81e"];
 
 /** Every recipe of the HUD, by frame name. */
@@ -59,11 +60,13 @@ export function battleHudRecipeTable(): Record<string, SpriteRecipe> {
     hud_banner: { shape: "roundRect", width: 600, height: 110, radius: 20, fill: "#7a1010d0", stroke: "#ffcf4a", strokeWidth: 4 },
     hud_tower_bar: { shape: "roundRect", width: 660, height: 64, radius: 20, fill: "#000000a0", stroke: "#ffffff40", strokeWidth: 2 },
   };
-  BUFF_GLYPHS.forEach((glyph, k) => {
-    t[`hud_buff_icon_${k}`] = { shape: "circle", width: 60, height: 60, fill: BUFF_FILLS[k], stroke: "#ffffff", strokeWidth: 2, glyph, glyphColor: "#ffffff", glyphSize: 28 };
+  BUFF_ICONS.forEach((path, k) => {
+    t[`hud_buff_icon_${k}`] = iconBadge(path, 60, BUFF_FILLS[k], "#ffffff", 2);
   });
-  OPTION_GLYPHS.forEach((glyph, k) => {
-    t[`hud_buff_${k}`] = { shape: "diamond", width: 120, height: 120, fill: OPTION_FILLS[k], stroke: "#ffffff", strokeWidth: 4, glyph, glyphColor: "#ffffff", glyphSize: 48 };
+  OPTION_ICONS.forEach((path, k) => {
+    const badge = iconBadge(path, 120, OPTION_FILLS[k]);
+    // a diamond keeps only the icon: the round badge's sheen would stand out of its corners
+    t[`hud_buff_${k}`] = { ...badge, shape: "diamond", layers: badge.layers?.slice(1) };
   });
   // The close button fades in over four frames; the hurt flash fades out from a red rim.
   CLOSE_FADE_FRAMES.forEach((name, i) => {

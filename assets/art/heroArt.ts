@@ -1,8 +1,8 @@
 import { spriteRecipes, type RecipeLayer, type SpriteRecipe } from "../../engine/render/SpriteRecipes";
 import { lighten, pathLayer, shapeLayer, withAlpha } from "./artKit";
 import { icon } from "./icons/icon";
-import { registerGunArt } from "./gunArt";
-import { parsePose, soldierPose, type SoldierLook } from "./figureArt";
+import { parsePose, soldierLayers, soldierPose, type SoldierLook } from "./figureArt";
+import { gunLayers, registerGunArt } from "./gunArt";
 
 /**
  * Drawing recipes of the hero, its arrows and glow, and the bullets and blasts of the hero's side.
@@ -25,6 +25,28 @@ const HERO_LOOKS: readonly SoldierLook[] = [
   { uniform: "#2f6fd0", skin: "#f1c7a0", head: "#3b4a5c", mark: "stripe", markColor: "#ffd23f", pack: "#4a5a3a" },
   { uniform: "#c8384f", skin: "#f3cda8", head: "#5a3322", mark: "hair", markColor: "#3b2216", pack: "#5a4a3a" },
 ];
+
+/**
+ * A hero shown standing ready in the menus, `w` by `h`: its battle figure (facing right, the rifle
+ * in hand) on a lit disc.
+ */
+export function heroPortrait(i: number, w: number, h: number): SpriteRecipe {
+  const size = Math.min(w, h);
+  const x0 = (w - size) / 2,
+    y0 = (h - size) / 2;
+  const place = (l: RecipeLayer): RecipeLayer => ({ ...l, x: l.x + x0, y: l.y + y0 });
+  const gun = gunLayers(0, size * 0.62, size * 0.31).map((l) => ({ ...l, x: l.x + x0 + size * 0.51, y: l.y + y0 + size * 0.43 }));
+  return {
+    shape: "none",
+    width: w,
+    height: h,
+    layers: [
+      shapeLayer("ellipse", w / 2, h / 2 + size * 0.1, size * 1.05, size * 0.9, withAlpha(HERO_LOOKS[i % 2].uniform, 0.35)),
+      ...gun,
+      ...soldierLayers(HERO_LOOKS[i % 2], "idle", 0, size).map(place),
+    ],
+  };
+}
 
 /** Gun quality colours 0 to 5: grey, green, blue, purple, gold, red. */
 export const QUALITY_COLORS: readonly string[] = ["#b5b5b5", "#49ef49", "#0084ff", "#bb78ff", "#fcd846", "#fc0000"];

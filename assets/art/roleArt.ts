@@ -1,4 +1,5 @@
 import type { SkeletonData } from "../../engine/anim/Skeleton";
+import { heroPortrait } from "./heroArt";
 import { iconBadge, lockPicture, SKILL_ICONS } from "./iconArt";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
@@ -66,8 +67,8 @@ export function roleRecipeTable(): Record<string, SpriteRecipe> {
   t[ROLE_FRAMES.btn_video] = { shape: "roundRect", width: 200, height: 100, radius: 28, fill: "#3fbf4f", stroke: "#1d6b27", strokeWidth: 5 };
   t[ROLE_FRAMES.btn_back] = { shape: "roundRect", width: 140, height: 80, radius: 22, fill: "#3a5fa8", stroke: "#a9c4ff", strokeWidth: 4, glyph: "返回", glyphColor: "#ffffff", glyphSize: 30 };
   t[ROLE_FRAMES.title_list_bg] = { shape: "roundRect", width: 560, height: 700, radius: 20, fill: "#0c1222f0", stroke: "#c9a44a", strokeWidth: 5 };
-  t.role_figure_0 = { shape: "roundRect", width: 150, height: 230, radius: 40, fill: "#3d7bd9", stroke: "#1b2f55", strokeWidth: 5, glyph: "杰", glyphColor: "#ffffff", glyphSize: 70 };
-  t.role_figure_1 = { shape: "roundRect", width: 150, height: 230, radius: 40, fill: "#d94f8c", stroke: "#551b36", strokeWidth: 5, glyph: "艾", glyphColor: "#ffffff", glyphSize: 70 };
+  t.role_figure_0 = heroPortrait(0, 150, 230);
+  t.role_figure_1 = heroPortrait(1, 150, 230);
   ROLE_BTN_FX_FRAMES.forEach((name, i) => {
     const last = i === ROLE_BTN_FX_FRAMES.length - 1;
     t[name] = last

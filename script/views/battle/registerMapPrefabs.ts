@@ -67,8 +67,8 @@ const TILE_FRAMES: readonly [number, string][] = [
 ];
 
 function paintTiles(tiled: TiledMap): void {
-  tiled.floorColor = "#2b3039";
-  tiled.floorAltColor = "#30363f";
+  tiled.floorColor = "#3a414c";
+  tiled.floorAltColor = "#414955";
   tiled.shadowColor = "rgba(0,0,0,0.32)";
   for (const [gid, css] of TILE_COLORS) tiled.tileColors.set(gid, css);
   for (const [gid, frame] of TILE_FRAMES) tiled.tileFrames.set(gid, frame);
