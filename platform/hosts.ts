@@ -32,6 +32,30 @@ export function installHostStandIn(name: HostStandInName): MiniGameHostStandIn {
   return INSTALLERS[name]();
 }
 
+/**
+ * Ids each stand-in lends to the empty build settings in the browser, by setting name: exactly the
+ * slots the boot script's options fill from the build (ByteDance's rewarded video and app id,
+ * vivo's four units). The other hosts' options carry no ids, so their adapters make no ad objects.
+ */
+const STAND_IN_SETTINGS: Record<HostStandInName, Readonly<Record<string, string>>> = {
+  wx: {},
+  qq: {},
+  tt: { TT_VIDEO_ID: "standin-tt-video", TT_APP_ID: "standin-tt-app" },
+  swan: {},
+  vivo: {
+    VIVO_BANNER_ID: "standin-vivo-banner",
+    VIVO_VIDEO_ID: "standin-vivo-video",
+    VIVO_INTERSTITIAL_ID: "standin-vivo-interstitial",
+    VIVO_NATIVE_ID: "standin-vivo-native",
+  },
+  oppo: {},
+};
+
+/** The ids the named stand-in lends to the build settings in the browser. */
+export function standInSettings(name: HostStandInName): Readonly<Record<string, string>> {
+  return STAND_IN_SETTINGS[name];
+}
+
 /** Ms an ad takes to load in the browser, so the start-up order can be watched. */
 const BROWSER_LOAD_MS = 400;
 

@@ -58,12 +58,35 @@ export interface AdOwner {
 type Handler = (...args: unknown[]) => void;
 
 /** One ad object of a host. */
+const PICTURES = {
+  img: { w: 600, h: 300, bg: "#3d6fd9", text: (host: string, n: number) => `${host} ad ${n}` },
+  icon: { w: 120, h: 120, bg: "#f2a93b", text: (_host: string, n: number) => String(n) },
+  logo: { w: 64, h: 32, bg: "#333333", text: () => "广告" },
+} as const;
+
+/**
+ * The pictures a stand-in host serves for a native ad: the ad's picture, its icon and the ad mark,
+ * each a small drawing with the ad's number, given as a data: address so a browser loads it as it
+ * would a picture from the host's servers.
+ */
+export function standInPicture(host: string, n: number, part: keyof typeof PICTURES): string {
+  const p = PICTURES[part];
+  const size = Math.round(p.h * 0.4);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}">` +
+    `<rect width="100%" height="100%" rx="${Math.round(p.h / 8)}" fill="${p.bg}"/>` +
+    `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#ffffff">${p.text(host, n)}</text></svg>`;
+  return "data:image/svg+xml;charset=utf-8," + encodeURIComponent(svg);
+}
+
 export class StandInAd {
   readonly calls: RecordedCall[] = [];
   /** Where the ad sits; the game writes `top` and `left`. */
   style: Record<string, number>;
   loaded = false;
   visible = false;
+  /** Native loader: the ad last reported shown, until it is reported clicked. */
+  native_on_show: string | null = null;
   destroyed = false;
   private readonly handlers = new Map<string, Handler[]>();
   private pending_loads: { resolve: () => void; reject: (e: unknown) => void }[] = [];
@@ -123,8 +146,16 @@ export class StandInAd {
     this.owner.changed(this);
   }
 
-  reportAdShow(o: { adId: string }): void { this.record("reportAdShow", o); }
-  reportAdClick(o: { adId: string }): void { this.record("reportAdClick", o); }
+  reportAdShow(o: { adId: string }): void {
+    this.record("reportAdShow", o);
+    this.native_on_show = String(o?.adId ?? "");
+    this.owner.changed(this);
+  }
+  reportAdClick(o: { adId: string }): void {
+    this.record("reportAdClick", o);
+    if (this.native_on_show === String(o?.adId ?? "")) this.native_on_show = null;
+    this.owner.changed(this);
+  }
 
   /** Answers a load with success (native loaders hand out `per_load` new records, or `adList`). */
   emit_load(adList?: StandInNativeRecord[]): void {
@@ -196,9 +227,9 @@ export class StandInAd {
         adId: `${this.owner.name}-native-${n}`,
         title: `Native ad ${n}`,
         desc: `Stand-in native ad ${n}`,
-        imgUrlList: [`standin://${this.owner.name}/native/${n}/img.png`],
-        icon: `standin://${this.owner.name}/native/${n}/icon.png`,
-        logoUrl: `standin://${this.owner.name}/native/${n}/logo.png`,
+        imgUrlList: [standInPicture(this.owner.name, n, "img")],
+        icon: standInPicture(this.owner.name, n, "icon"),
+        logoUrl: standInPicture(this.owner.name, n, "logo"),
       });
     }
     return out;

@@ -6,7 +6,8 @@ import { director } from "../engine/core/Director";
 import { bindBrowserInput } from "../engine/io/input/bindBrowserInput";
 import { CanvasContext } from "../engine/render/CanvasContext";
 import { Renderer } from "../engine/render/Renderer";
-import { installHostForBrowser, isHostStandInName } from "../platform/hosts";
+import { installHostForBrowser, isHostStandInName, standInSettings } from "../platform/hosts";
+import { use_stand_in_settings } from "../script/data/BuildSettings";
 import { SdkAdapters } from "../script/sdk/SdkAdapters";
 import { startFrameLoop } from "./frameLoop";
 import { createGameHandle, type GameHandle } from "./gameHandle";
@@ -59,10 +60,12 @@ Object.defineProperty(window, "game", { value: createGameHandle(director), writa
 const params = new URLSearchParams(window.location.search);
 SdkAdapters.plug();
 // "?host=wx" (qq, tt, swan, vivo, oppo) installs that mini-game host's stand-in before start-up,
-// so the game detects it and its adapter can be watched; any other value is ignored.
+// so the game detects it and its adapter can be watched; the stand-in lends ids to the ad units that
+// the build leaves empty. Any other value is ignored.
 const host = params.get("host");
 if (isHostStandInName(host)) {
   const standIn = installHostForBrowser(host);
+  use_stand_in_settings(standInSettings(host));
   Object.defineProperty(window, "hostStandIn", { value: standIn, writable: false, configurable: false });
 }
 // "?scene=<name>" opens a registered scene instead of the launch scene (browser tests, art checks).

@@ -9,7 +9,7 @@ import { Battle } from "../../script/views/battle/Battle";
 import { FollowTarget } from "../../script/views/battle/FollowTarget";
 import { Hero } from "../../script/views/battle/Hero";
 import { registerMapPrefabs } from "../../script/views/battle/registerMapPrefabs";
-import { UIRoot } from "../../script/views/menu/UIRoot";
+import { UIRoot } from "../../script/component/UIRoot";
 import { HERO_PREFAB_PATH, registerHeroPrefabs } from "../prefabs/battle/registerHeroPrefabs";
 import { buildBattleDialogs } from "../prefabs/battle_ui/battleDialogs";
 import { buildBattleTopView } from "../prefabs/battle_ui/battleTopView";

@@ -68,4 +68,5 @@ export function buildLoadScene(scene: Scene): void {
   const login = canvas.addComponent(Login);
   login.progress_percent = screen.bar;
   login.text_percent = screen.label;
+  login.retry_panel = screen.retry;
 }

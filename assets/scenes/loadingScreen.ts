@@ -1,9 +1,12 @@
 import { colorFromHex } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Scene";
+import { Button } from "../../engine/ui/Button";
+import { eventHandler } from "../../engine/ui/EventHandler";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { SizeMode, Sprite, SpriteType } from "../../engine/ui/Sprite";
+import { RetryPanel } from "../../script/component/RetryPanel";
 import { LOADING_FRAMES } from "../art/loadingArt";
 
 /** Size of the loading bar's track and its inner fill, in design pixels. */
@@ -14,10 +17,11 @@ const FILL_HEIGHT = BAR_HEIGHT - 12;
 /** Where the bar sits on the canvas (canvas coordinates, origin at the screen centre). */
 export const BAR_Y = -360;
 
-/** What the launch and boot screens share: the bar and the label under it. */
+/** What the launch and boot screens share: the bar, the label under it and the retry notice. */
 export interface LoadingScreen {
   bar: ProgressBar;
   label: Label;
+  retry: RetryPanel;
 }
 
 function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
@@ -62,5 +66,17 @@ export function buildLoadingScreen(canvas: Node): LoadingScreen {
   bar.progress = 0;
   const text = label(canvas, "text_percent", "", BAR_Y - 60, 30, "#e8eefc");
   label(canvas, "label_tip", "每次闯关可获得免费技能次数", BAR_Y - 130, 30, "#ffd27a");
-  return { bar, label: text };
+  return { bar, label: text, retry: buildRetryPanel(canvas) };
+}
+
+/** The hidden notice `node_retry` over the bar: a message and the button `btn_retry` "重试". */
+function buildRetryPanel(canvas: Node): RetryPanel {
+  const panel = sprite(canvas, "node_retry", LOADING_FRAMES.bar_bg, 0, BAR_Y + 70, DESIGN_WIDTH - 80, 260, SpriteType.SLICED).node;
+  const retry = panel.addComponent(RetryPanel);
+  retry.label_message = label(panel, "label_message", "", 50, 32, "#ffffff");
+  const button = sprite(panel, "btn_retry", LOADING_FRAMES.bar_fill, 0, -55, 240, 80, SpriteType.SLICED).node;
+  label(button, "label", "重试", 0, 36, "#1b2336").isBold = true;
+  button.addComponent(Button).clickEvents.push(eventHandler(panel, "RetryPanel", "click_retry"));
+  panel.active = false;
+  return retry;
 }

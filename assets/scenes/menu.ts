@@ -7,7 +7,7 @@ import type { ChooseView } from "../../script/views/menu/ChooseView";
 import type { GetItemView } from "../../script/views/menu/GetItemView";
 import type { MainMenuView } from "../../script/views/menu/MainMenuView";
 import type { TopView } from "../../script/views/menu/TopView";
-import { UIRoot } from "../../script/views/menu/UIRoot";
+import { UIRoot } from "../../script/component/UIRoot";
 import { MENU_FRAMES, registerMenuArt } from "../art/menuArt";
 import { buildChooseView, buildGetItemView } from "../prefabs/menu/dialogPrefabs";
 import { buildArsenalView } from "../prefabs/menu/arsenalViewPrefab";

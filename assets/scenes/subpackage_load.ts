@@ -21,5 +21,6 @@ export function buildSubpackageLoadScene(scene: Scene, loaders: Record<string, S
   const view = canvas.addComponent(SubpackageLoadView);
   view.progress_percent = screen.bar;
   view.text_percent = screen.label;
+  view.retry_panel = screen.retry;
   view.subpackage_loaders = loaders;
 }

@@ -66,6 +66,11 @@ export class Director extends EventTarget {
     if (!this.launchScene) this.launchScene = name;
   }
 
+  /** Forgets a registered scene (tests of code that waits for a scene to be registered). */
+  unregisterScene(name: string): void {
+    this.scenes.delete(name);
+  }
+
   hasScene(name: string): boolean {
     return this.scenes.has(name);
   }

@@ -258,6 +258,11 @@ export class CanvasContext implements DrawContext {
   }
 }
 
+/** A surface over a canvas that already holds a picture (a loaded image drawn into it). */
+export function surfaceOfCanvas(canvas: CanvasLike): Surface {
+  return new CanvasSurface(canvas, new CanvasContext(canvas));
+}
+
 function browserCanvas(width: number, height: number): CanvasLike {
   const c = document.createElement("canvas");
   c.width = width;

@@ -1,4 +1,5 @@
 import { logger } from "../core/Logger";
+import type { Surface } from "./DrawContext";
 
 /** The outlines a recipe can draw; "none" draws no base shape (a recipe made of layers only). */
 export type RecipeShape = "rect" | "roundRect" | "circle" | "ellipse" | "triangle" | "star" | "diamond" | "none";
@@ -63,6 +64,8 @@ export interface SpriteRecipe {
   layers?: readonly RecipeLayer[];
   /** The border kept unstretched when the frame is drawn sliced (default: corner radius plus outline). */
   inset?: number;
+  /** A loaded picture (a remote one), drawn stretched over the frame above the fill; not tinted. */
+  picture?: Surface;
 }
 
 /** A recipe, or a function making the recipe for a frame name that matched a prefix or pattern. */

@@ -90,6 +90,9 @@ export function paintRecipe(g: DrawContext, r: SpriteRecipe, w: number, h: numbe
     trace(g, r, half, half, iw, ih);
     g.fill(tintCss(r.fill, tint));
   }
+  if (r.picture && r.picture.width > 0 && r.picture.height > 0) {
+    g.drawSurface(r.picture, 0, 0, r.picture.width, r.picture.height, 0, 0, w, h);
+  }
   if (sw > 0 && r.shape !== "none") {
     trace(g, r, half, half, iw, ih);
     g.stroke(tintCss(r.stroke!, tint), sw);

@@ -22,7 +22,10 @@ const ARRIVAL_OPACITY = 100;
  * `EffectManager.instance`.
  */
 export class EffectManager extends Component {
-  /** The first `EffectManager` that loaded; later ones leave it, and nothing clears it. */
+  /**
+   * The first `EffectManager` that loaded; later ones leave it. Only its own destruction clears it, which
+   * happens when a restart destroys the persistent node: the next start's one then takes over.
+   */
   static instance: EffectManager | null = null;
 
   /** The flying coin (editor-bound). */
@@ -30,6 +33,10 @@ export class EffectManager extends Component {
 
   override onLoad(): void {
     if (!EffectManager.instance) EffectManager.instance = this;
+  }
+
+  override onDestroy(): void {
+    if (EffectManager.instance === this) EffectManager.instance = null;
   }
 
   /**

@@ -27,7 +27,10 @@ const BUBBLE_FADE = 1;
  * sets every editor-bound field; the first `GameRes` to load becomes `GameRes.instance`.
  */
 export class GameRes extends Component {
-  /** The first `GameRes` that loaded; later ones leave it, and nothing clears it. */
+  /**
+   * The first `GameRes` that loaded; later ones leave it. Only its own destruction clears it, which
+   * happens when a restart destroys the persistent node: the next start's one then takes over.
+   */
   static instance: GameRes | null = null;
 
   /** Gun pictures by gun type 0 to 6. */
@@ -72,6 +75,10 @@ export class GameRes extends Component {
 
   override onLoad(): void {
     if (!GameRes.instance) GameRes.instance = this;
+  }
+
+  override onDestroy(): void {
+    if (GameRes.instance === this) GameRes.instance = null;
   }
 
   /**

@@ -142,7 +142,25 @@ export class Root extends Component {
     }
   }
 
+  /**
+   * Loads the tables into `GameData`'s lists. A restart in the same run starts from empty lists,
+   * as a first start does, instead of appending a second copy of every row.
+   */
   private load_tables(): void {
+    for (const list of [
+      GameData.equip_skill_data_arr,
+      GameData.enemy_data_arr,
+      GameData.equip_data_arr,
+      GameData.drop_data_arr,
+      GameData.talent_data_arr,
+      GameData.role_data_arr,
+      GameData.language_data_arr,
+      GameData.title_data_arr,
+      GameData.task_data_arr,
+      GameData.mercenary_data_arr,
+      GameData.tower_wave_data_arr,
+      GameData.tower_reward_data_arr,
+    ] as unknown[][]) list.length = 0;
     const tables: [string, (json: unknown) => void, unknown][] = [
       ["json_equip_skill", GameData.set_equip_skill_data_arr, this.json_equip_skill],
       ["json_hero", GameData.set_hero_data, this.json_hero],

@@ -12,8 +12,6 @@ export interface CloudControlDoc {
   cp_type?: unknown;
 }
 
-const CP_TYPES = ["A", "B", "C", "D", "E", "F"];
-
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const positive_whole = (v: unknown): v is number => finite(v) && Number.isInteger(v) && v > 0;
 
@@ -39,7 +37,8 @@ export function parse_cloud_control(body: string): CloudControlDoc | null {
 /**
  * Copies the switches into the game. An absent member means what it always meant (the interstitial
  * level, rate and limit become absent, the pacing kind becomes absent, the power cap and
- * regeneration keep theirs); a member that is present but out of range is logged and ignored.
+ * regeneration keep theirs); a member that is present but out of range is logged and ignored. The
+ * pacing kind is taken whatever it holds: a kind other than "A" to "F" switches interstitials off.
  */
 export function apply_cloud_control(doc: CloudControlDoc): void {
   const has = (k: keyof CloudControlDoc) => Object.hasOwn(doc, k) && doc[k] !== undefined;
@@ -65,7 +64,5 @@ export function apply_cloud_control(doc: CloudControlDoc): void {
     else bad(k);
   }
 
-  if (!has("cp_type")) CPCtrl.CP_Type = undefined;
-  else if (typeof doc.cp_type === "string" && CP_TYPES.includes(doc.cp_type)) CPCtrl.CP_Type = doc.cp_type;
-  else bad("cp_type");
+  CPCtrl.CP_Type = has("cp_type") ? doc.cp_type : undefined;
 }

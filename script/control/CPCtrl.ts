@@ -16,8 +16,8 @@ const RULES: Readonly<Record<string, { quiet: number; due: number; reset: boolea
 /** Kind "F" draws against the rate past this stage bound and never keeps a count. */
 const F_QUIET = 7;
 
-function rule(type: string | undefined) {
-  return type !== undefined && Object.hasOwn(RULES, type) ? RULES[type] : undefined;
+function rule(type: unknown) {
+  return typeof type === "string" && Object.hasOwn(RULES, type) ? RULES[type] : undefined;
 }
 
 function quiet(bound: number): boolean {
@@ -31,8 +31,11 @@ function quiet(bound: number): boolean {
  * or none, is never due.
  */
 export class CPCtrl {
-  /** The pacing kind; "A" until cloud control sets it, possibly to nothing. */
-  static CP_Type: string | undefined = "A";
+  /**
+   * The pacing kind; "A" until cloud control sets it to whatever its document holds, nothing
+   * included. Anything but "A" to "F" counts every result screen and is never due.
+   */
+  static CP_Type: unknown = "A";
   /** Latched false by the first result screen left without the multiplier. */
   static watch_video = true;
   private static pop_times: number | null = null;
@@ -65,7 +68,7 @@ export class CPCtrl {
     CPCtrl.CP_Pop_Times = CPCtrl.CP_Pop_Times + 1;
     if (type === "F") CPCtrl.CP_Pop_Times = 0;
     CPCtrl.store();
-    logger.log("当前类型：" + type + "增加1次，累积" + CPCtrl.CP_Pop_Times + "次！");
+    logger.log("当前类型：" + String(type) + "增加1次，累积" + CPCtrl.CP_Pop_Times + "次！");
   }
 
   static ResetRecord(): void {

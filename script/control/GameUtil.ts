@@ -9,6 +9,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Scene";
 import { audio, type AudioClip } from "../../engine/io/Audio";
 import { http } from "../../engine/io/Http";
 import { resources } from "../../engine/io/Resources";
+import { canLoadRemotePictures, loadRemotePicture } from "../../engine/render/remotePicture";
 import type { SpriteFrame } from "../../engine/io/SpriteFrame";
 import type { Camera } from "../../engine/ui/Camera";
 import { GameData } from "../data/GameData";
@@ -39,10 +40,14 @@ export interface HMS {
   seconds: number;
 }
 
-/** Loads a remote picture; the engine's resource registry by default. */
+/** Loads a remote picture. */
 export type ImageLoader = (url: string, done: (err: string | null, frame: SpriteFrame | null) => void) => void;
 
-const engine_image_loader: ImageLoader = (url, done) => resources.load(url, "spriteFrame", done);
+/** A picture the resource registry holds under that address, else one fetched by the browser. */
+const engine_image_loader: ImageLoader = (url, done) => {
+  if (!resources.has("spriteFrame", url) && canLoadRemotePictures()) loadRemotePicture(url, done);
+  else resources.load(url, "spriteFrame", done);
+};
 
 function two(n: number): string {
   return n >= 10 ? String(n) : "0" + n;

@@ -1,8 +1,17 @@
 import { director } from "../../engine/core/Director";
 import { logger } from "../../engine/core/Logger";
 import { audio } from "../../engine/io/Audio";
+import { http } from "../../engine/io/Http";
 import { storage } from "../../engine/io/Storage";
-import { NativeBridge, type AssetsManagerEvent, type NativeAssetsManager, type NativeRuntime } from "./NativeBridge";
+import { build_setting } from "../data/BuildSettings";
+import { decode_base64, sha256_hex, verify_ed25519 } from "./ManifestSignature";
+import {
+  NativeBridge,
+  type AssetsManagerEvent,
+  type NativeAssetsManager,
+  type NativeManifestAsset,
+  type NativeRuntime,
+} from "./NativeBridge";
 import { PlatformUtil } from "./PlatformUtil";
 
 /** The local manifest asset: where the runtime finds its file. */
@@ -18,6 +27,62 @@ export type HotUpdateProgress = (code: number, a?: number | string, b?: number) 
 const NO_LOCAL_MANIFEST = "No local manifest file found, hot update skipped.";
 const MANIFEST_FAILED = "Fail to download manifest file, hot update skipped.";
 const SEARCH_PATHS_KEY = "HotUpdateSearchPaths";
+/** Milliseconds to wait for the remote manifest and its signature. */
+const MANIFEST_TIMEOUT_MS = 10000;
+/** The detached signature of a manifest is published beside it, at its address plus this. */
+const SIGNATURE_SUFFIX = ".sig";
+
+/** The remote manifest once its signature has checked: its exact text and the hash of each file. */
+interface TrustedManifest {
+  text: string;
+  /** Hex SHA-256 by file path. */
+  hashes: Map<string, string>;
+}
+
+function is_https(url: unknown): url is string {
+  if (typeof url !== "string") return false;
+  try {
+    return new URL(url).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** A file path of a manifest that stays inside the folder it is written to: relative, without "..". */
+function is_safe_relative(path: string): boolean {
+  return path !== "" && !path.startsWith("/") && !/[\\\0]/.test(path) && !/^[A-Za-z]+:/.test(path) && !path.split("/").includes("..");
+}
+
+/**
+ * What is wrong with a signed manifest's content, or its files' hashes when it is sound: package
+ * and manifest addresses over https:// only, every file at a safe relative path with a SHA-256.
+ */
+function read_manifest(text: string): Map<string, string> | string {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch {
+    return "it does not parse";
+  }
+  if (typeof doc !== "object" || doc === null || Array.isArray(doc)) return "it is not an object";
+  const m = doc as Record<string, unknown>;
+  if (typeof m.version !== "string") return "it has no version";
+  if (!is_https(m.packageUrl)) return "its package address is not https://";
+  if (m.remoteManifestUrl !== undefined && !is_https(m.remoteManifestUrl)) return "its manifest address is not https://";
+  if (m.searchPaths !== undefined && !(Array.isArray(m.searchPaths) && m.searchPaths.every((p) => typeof p === "string"))) {
+    return "its search paths are not a list of texts";
+  }
+  const assets = m.assets ?? {};
+  if (typeof assets !== "object" || assets === null || Array.isArray(assets)) return "its files are not an object";
+  const hashes = new Map<string, string>();
+  for (const [path, entry] of Object.entries(assets as Record<string, unknown>)) {
+    if (!is_safe_relative(path)) return "it names a file outside the update folder: " + path;
+    const hash = (entry as { sha256?: unknown } | null)?.sha256;
+    if (typeof hash !== "string" || !/^[0-9a-f]{64}$/i.test(hash)) return "it gives no SHA-256 for " + path;
+    hashes.set(path, hash.toLowerCase());
+  }
+  return hashes;
+}
 
 /** Builds with hashed file names publish the mapping from a plain address to the hashed one. */
 type HashingRuntime = NativeRuntime & { md5Url?(url: string): string };
@@ -36,12 +101,22 @@ function version_part(text: string | undefined): number {
  * Updates the native apps' scripts and assets in place from the remote manifest, through the native
  * runtime's asset manager: check, download into the writable folder "hot_update", put the new search
  * paths in front, store them and restart. Made on native builds only; elsewhere it stays empty.
+ *
+ * Only verified code runs: the remote manifest is fetched over https:// with its detached Ed25519
+ * signature (its address + ".sig", base64) and trusted only when that signature of its exact bytes
+ * checks against `public_key`; every downloaded file must match its SHA-256 in that manifest before
+ * the asset manager may use it; and only search paths inside `storage_path` are put in force.
  */
 export class HotUpdate {
+  /** Base64 of the 32-byte Ed25519 key that signs manifests, a build setting; empty trusts no manifest. */
+  static public_key = build_setting("HOT_UPDATE_PUBLIC_KEY");
+
   func_check: HotUpdateCheck | null = null;
   func_update: HotUpdateProgress | null = null;
   storage_path = "";
   am: NativeAssetsManager | null = null;
+  /** The remote manifest whose signature checked, once the check has fetched it. */
+  private trusted: TrustedManifest | null = null;
 
   constructor(manifest: HotUpdateManifest | null, func_check: HotUpdateCheck, func_update: HotUpdateProgress) {
     if (!PlatformUtil.is_native()) return;
@@ -89,22 +164,115 @@ export class HotUpdate {
     return vb.length > va.length ? -1 : 0;
   }
 
-  /** Starts the check; the answer comes once through `func_check`. */
+  /**
+   * Starts the check; the answer comes once through `func_check`. The remote manifest is fetched
+   * and its signature checked here; the asset manager is given only a manifest that is trusted.
+   */
   check_update(): boolean {
     const am = this.am;
     if (!am) {
       this.report_check(-1, NO_LOCAL_MANIFEST);
       return true;
     }
+    let url: string;
     try {
-      am.setEventCallback((e) => this.check_cb(e));
-      am.checkUpdate();
+      const local = am.getLocalManifest();
+      if (!local?.isLoaded()) {
+        this.report_check(-1, NO_LOCAL_MANIFEST);
+        return true;
+      }
+      url = local.getRemoteManifestUrl();
     } catch (e) {
-      // A runtime that cannot check is treated like an unreachable manifest: the game goes on.
       logger.error("hot update check failed:", describe_error(e));
-      this.end_check(-1, MANIFEST_FAILED);
+      this.report_check(-1, MANIFEST_FAILED);
+      return true;
+    }
+    void this.fetch_trusted_manifest(url).then((trusted) => {
+      if (!trusted) return this.report_check(-1, MANIFEST_FAILED);
+      this.trusted = trusted;
+      try {
+        am.setVerifyCallback((file, asset) => this.verify_file(file, asset));
+        am.setEventCallback((e) => this.check_cb(e));
+        if (!am.loadRemoteManifest(trusted.text)) {
+          logger.error("hot update: the asset manager could not read the manifest");
+          return this.end_check(-1, MANIFEST_FAILED);
+        }
+        am.checkUpdate();
+      } catch (e) {
+        // A runtime that cannot check is treated like an unreachable manifest: the game goes on.
+        logger.error("hot update check failed:", describe_error(e));
+        this.end_check(-1, MANIFEST_FAILED);
+      }
+    });
+    return true;
+  }
+
+  /**
+   * The remote manifest at `url` and its signature, fetched over https:// and checked against
+   * `public_key`; null, with the reason logged, when it cannot be trusted.
+   */
+  private async fetch_trusted_manifest(url: string): Promise<TrustedManifest | null> {
+    if (!is_https(url)) {
+      logger.error("hot update: the manifest address is not https://, not fetched:", url);
+      return null;
+    }
+    const key = decode_base64(HotUpdate.public_key);
+    if (!key || key.length !== 32) {
+      logger.error("hot update: no manifest signing key is set in this build; no remote manifest is trusted");
+      return null;
+    }
+    const [body, sig] = await Promise.all([http.get(url, MANIFEST_TIMEOUT_MS), http.get(url + SIGNATURE_SUFFIX, MANIFEST_TIMEOUT_MS)]);
+    if (!body.ok || body.status !== 200 || !sig.ok || sig.status !== 200) {
+      logger.error("hot update: manifest or signature not downloaded:", body.ok ? (sig.ok ? "http " + sig.status : sig.error) : body.error);
+      return null;
+    }
+    const signature = decode_base64(sig.text);
+    if (!signature || !(await verify_ed25519(key, signature, new TextEncoder().encode(body.text)))) {
+      logger.error("hot update: the manifest's signature does not check; it is not trusted");
+      return null;
+    }
+    const hashes = read_manifest(body.text);
+    if (typeof hashes === "string") {
+      logger.error("hot update: signed manifest refused:", hashes);
+      return null;
+    }
+    return { text: body.text, hashes };
+  }
+
+  /** The asset manager's verify hook: a downloaded file is used only when it matches its hash. */
+  verify_file(file_path: string, asset: NativeManifestAsset): boolean {
+    const id = asset?.path;
+    const expected = typeof id === "string" ? this.trusted?.hashes.get(id) : undefined;
+    if (!expected) {
+      logger.error("hot update: a file the trusted manifest does not list was refused:", String(id));
+      return false;
+    }
+    if (!this.is_inside_storage(file_path)) {
+      logger.error("hot update: a file outside the update folder was refused:", file_path);
+      return false;
+    }
+    let data: Uint8Array | null = null;
+    try {
+      data = NativeBridge.runtime()?.getDataFromFile?.(file_path) ?? null;
+    } catch (e) {
+      logger.error("hot update: file unreadable:", file_path, describe_error(e));
+    }
+    if (!data) {
+      logger.error("hot update: a downloaded file could not be read, refused:", id);
+      return false;
+    }
+    if (sha256_hex(data) !== expected) {
+      logger.error("hot update: a downloaded file does not match its hash in the manifest, refused:", id);
+      return false;
     }
     return true;
+  }
+
+  /** Whether a path lies inside `storage_path`: under it, with no ".." step out of it. */
+  is_inside_storage(path: string): boolean {
+    if (typeof path !== "string" || /[\\\0]/.test(path) || path.split("/").includes("..")) return false;
+    const root = this.storage_path.replace(/\/+$/, "");
+    return root !== "" && (path === root || path.startsWith(root + "/"));
   }
 
   /** Starts the download; progress and the outcome come through `func_update`. */
@@ -112,6 +280,11 @@ export class HotUpdate {
     const am = this.am;
     if (!am) {
       this.report_update_failure(NO_LOCAL_MANIFEST);
+      return;
+    }
+    if (!this.trusted) {
+      // Nothing is downloaded without a manifest whose signature checked.
+      this.report_update_failure(MANIFEST_FAILED);
       return;
     }
     try {
@@ -207,6 +380,13 @@ export class HotUpdate {
       // Without the paths the new files cannot be put in force; the run goes on with the old ones.
       logger.error("hot update search paths unreadable:", describe_error(e));
       this.func_update?.(-1, "Update failed. " + describe_error(e));
+      return;
+    }
+    const refused = added.filter((p) => !this.is_inside_storage(p));
+    if (refused.length > 0) {
+      // A path elsewhere would run files nobody verified: nothing is put in force or stored.
+      for (const p of refused) logger.error("hot update: search path outside the update folder refused:", p);
+      this.func_update?.(-1, "Update failed. search path outside the update folder: " + refused[0]);
       return;
     }
     for (const p of added) if (!this.is_exist(p, paths)) paths.unshift(p);

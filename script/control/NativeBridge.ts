@@ -18,13 +18,28 @@ export interface AssetsManagerEvent {
 /** The local manifest as the native asset manager holds it. */
 export interface NativeManifest {
   isLoaded(): boolean;
+  /** The manifest's search paths, under the folder the manifest lives in. */
   getSearchPaths(): string[];
+  /** Where the newer manifest is published. */
+  getRemoteManifestUrl(): string;
 }
+
+/** One file of the remote manifest, as the asset manager hands it to the verify hook. */
+export interface NativeManifestAsset {
+  /** The file's path in the manifest, relative to the storage folder. */
+  path: string;
+}
+
+/** Asked once per downloaded file (its path on the device and its entry) whether it may be used. */
+export type NativeVerify = (file_path: string, asset: NativeManifestAsset) => boolean;
 
 /** The manifest-based asset manager of the native runtime. */
 export interface NativeAssetsManager {
   getLocalManifest(): NativeManifest | null;
   loadLocalManifest(url: string): void;
+  /** Takes the remote manifest's text in place of downloading it; false when it does not read. */
+  loadRemoteManifest(text: string): boolean;
+  setVerifyCallback(cb: NativeVerify | null): void;
   setEventCallback(cb: ((event: AssetsManagerEvent) => void) | null): void;
   setMaxConcurrentTask(n: number): void;
   checkUpdate(): void;
@@ -41,6 +56,8 @@ export interface NativeRuntime {
   getSearchPaths?(): string[];
   setSearchPaths?(paths: string[]): void;
   setKeepScreenOn?(on: boolean): void;
+  /** A file's bytes, or null when it cannot be read. */
+  getDataFromFile?(path: string): Uint8Array | null;
   createAssetsManager?(manifestUrl: string, storagePath: string, compare: (a: string, b: string) => number): NativeAssetsManager;
 }
 

@@ -69,6 +69,8 @@ export class EnemyData extends CollisionData {
   beat_radians = 0;
   /** The map prefab position the enemy was spawned from. */
   res_id = 0;
+  /** The id the enemy's `set_data` tags the record with; nothing reads it. */
+  id = 0;
   /** Written and read by the battle's spawner. */
   wait_time = 0;
   wave = 0;

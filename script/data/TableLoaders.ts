@@ -1,7 +1,7 @@
 import { logger } from "../../engine/core/Logger";
 import { ArsenalData } from "./ArsenalData";
 import { DropData } from "./DropData";
-import { EnemyData, type EnemyRow } from "./EnemyData";
+import { EnemyData, type DropEntry, type EnemyRow } from "./EnemyData";
 import { EquipSkillData, type EquipSkillFields } from "./EquipSkillData";
 import { HeroData, type HeroDataSource } from "./HeroData";
 import { LanguageData } from "./LanguageData";
@@ -17,17 +17,17 @@ import { TowerRewardData } from "./TowerRewardData";
 import { TowerWaveData } from "./TowerWaveData";
 import { WaveData } from "./WaveData";
 
-/** Builds one record from a checked row, or says why the row cannot be used. */
-type Build<T> = (values: RowValues, row: unknown) => T | string;
+/** Builds one record from the readable values of a row (a column with a problem is absent). */
+type Build<T> = (values: RowValues) => T;
 
+/**
+ * One record per row, at the row's own index: lists are read by row number, so a row with a
+ * missing or unreadable column still takes its place, with those members unset (logged).
+ */
 function load_list<T>(asset: TableAsset, json: unknown, out: T[], build: Build<T>): T[] {
   const schema = TABLE_SCHEMAS[asset];
   TableReader.rows(asset, json).forEach((row, i) => {
-    const values = TableReader.check_row(asset, i, row, schema);
-    if (!values) return;
-    const made = build(values, row);
-    if (typeof made === "string") TableReader.report(asset, i, made);
-    else out.push(made);
+    out.push(build(TableReader.check_row(asset, i, row, schema)));
   });
   return out;
 }
@@ -41,9 +41,10 @@ function copy_columns<T extends object>(asset: TableAsset, target: T, values: Ro
 
 /**
  * The loaders of the game tables. Each takes an asset's parsed JSON (or its text), appends one
- * record per usable row to `out` in table order and returns `out`. A row that cannot be used is
- * logged with the asset's name and the row's number and left out; a later row then takes its place
- * in the list, so the shipped tables are checked by the tests to hold no such row.
+ * record per row to `out` in table order and returns `out`. A row with a missing or unreadable
+ * column is logged with the asset's name and the row's number and kept at its index with those
+ * members unset (lists that the record always holds stay empty); the shipped tables are checked by
+ * the tests to hold no such row.
  */
 export class TableLoaders {
   /** Gun bonus table: row 6 × gun type + quality. */
@@ -72,9 +73,12 @@ export class TableLoaders {
 
   /** Enemy table: one template per enemy id. */
   static load_enemy_data_arr(json: unknown, out: EnemyData[] = []): EnemyData[] {
-    return load_list("enemy", json, out, (_v, row) => {
+    return load_list("enemy", json, out, (v) => {
       const e = new EnemyData();
-      return e.parse_data(row as EnemyRow) ? e : 'column "drop_data" is not a list';
+      // `drop_data` arrives parsed (or absent); the other columns are copied as parse_data does.
+      e.parse_data({ ...v, drop_data: "[]" } as unknown as EnemyRow);
+      if (Array.isArray(v.drop_data)) e.drop_data = v.drop_data as DropEntry[];
+      return e;
     });
   }
 
@@ -118,17 +122,16 @@ export class TableLoaders {
 
   /**
    * Task table into groups by `type`: group k holds the tasks of type k in table order. A row
-   * whose type would leave a gap (no group for the types between) is logged and left out, since
-   * it has no group to go to.
+   * without a usable type, or whose type would leave a gap (no group for the types between), is
+   * logged and left out, since it has no group to go to.
    */
   static load_task_data_arr(json: unknown, out: TaskData[][] = []): TaskData[][] {
     const asset = "task_data";
     TableReader.rows(asset, json).forEach((row, i) => {
-      const v = TableReader.check_row(asset, i, row, TABLE_SCHEMAS.task_data);
-      if (!v) return;
+      const { values: v, problems } = TableReader.read(row, TABLE_SCHEMAS.task_data);
       const type = v.type as number;
       if (!Number.isInteger(type) || type < 0) {
-        TableReader.report(asset, i, `type ${type} is not a group number`);
+        TableReader.report(asset, i, problems.length > 0 ? problems.join("; ") : `type ${type} is not a group number`);
         return;
       }
       if (out[type] === undefined) {
@@ -138,6 +141,7 @@ export class TableLoaders {
         }
         out.push([]);
       }
+      if (problems.length > 0) TableReader.report_kept(asset, i, problems.join("; "));
       const task = new TaskData();
       task.set_data(v as unknown as TaskFields);
       out[type].push(task);
@@ -155,7 +159,7 @@ export class TableLoaders {
     return load_list("tower_wave_data", json, out, (v) => {
       const w = new TowerWaveData();
       w.id = v.id as number;
-      for (const [enemy_id, count, spawn_cd, image_id] of v.enemy_config as number[][]) {
+      for (const [enemy_id, count, spawn_cd, image_id] of (v.enemy_config ?? []) as number[][]) {
         w.enemy_config.push(new WaveData(enemy_id, count, spawn_cd, image_id));
       }
       return w;
@@ -167,7 +171,7 @@ export class TableLoaders {
     return load_list("tower_reward_data", json, out, (v) => {
       const r = new TowerRewardData();
       r.level_range = v.level_range as number[];
-      for (const [type_id, count, quality, type, probability] of v.level_reward as number[][]) {
+      for (const [type_id, count, quality, type, probability] of (v.level_reward ?? []) as number[][]) {
         r.level_reward.push(new LevelReward(type_id, count, quality, type, probability));
       }
       return r;

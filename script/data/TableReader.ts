@@ -19,16 +19,37 @@ export type TableSchema = readonly ColumnSpec[];
 /** Column values of a checked row: JSON-text columns already parsed, absent optional ones missing. */
 export type RowValues = Record<string, unknown>;
 
+/** How deep and how wide a logged value is shown; a table may hold a value nested far deeper. */
+const DESCRIBE_DEPTH = 3;
+const DESCRIBE_ITEMS = 4;
+const DESCRIBE_LENGTH = 40;
+
+/** A short text of a JSON-like value, read only to a few levels and entries, so any value can be described. */
+function preview(value: unknown, depth: number): string {
+  if (typeof value === "string") return JSON.stringify(value.length > DESCRIBE_LENGTH ? value.slice(0, DESCRIBE_LENGTH) : value);
+  if (typeof value !== "object" || value === null) return String(value);
+  const list = Array.isArray(value);
+  if (depth >= DESCRIBE_DEPTH) return list ? "[…]" : "{…}";
+  const keys = list ? [] : Object.keys(value);
+  const count = list ? (value as unknown[]).length : keys.length;
+  const parts: string[] = [];
+  for (let i = 0; i < Math.min(count, DESCRIBE_ITEMS); i++) {
+    if (list) parts.push(preview((value as unknown[])[i], depth + 1));
+    else parts.push(JSON.stringify(keys[i]) + ":" + preview((value as Record<string, unknown>)[keys[i]], depth + 1));
+  }
+  if (count > DESCRIBE_ITEMS) parts.push("…");
+  return list ? "[" + parts.join(",") + "]" : "{" + parts.join(",") + "}";
+}
+
 function describe(value: unknown): string {
-  const text = JSON.stringify(value);
-  if (text === undefined) return String(value);
-  return text.length > 40 ? text.slice(0, 40) + "…" : text;
+  const text = preview(value, 0);
+  return text.length > DESCRIBE_LENGTH ? text.slice(0, DESCRIBE_LENGTH) + "…" : text;
 }
 
 /**
  * Reads game tables without trusting them. A table whose asset is not what its loader expects, or
  * a row that lacks a column the game reads, is reported through `logger` naming the asset and the
- * row; the caller skips what could not be read and start-up goes on.
+ * row; the caller leaves unset what could not be read and start-up goes on.
  */
 export class TableReader {
   /**
@@ -62,19 +83,24 @@ export class TableReader {
   }
 
   /**
-   * The values of a sound row; undefined, after logging every problem of the row, when it is not.
-   * `row_index` is the row's position in the asset.
+   * The readable values of a row. Every problem of the row is logged first; the columns with a
+   * problem are left out, so the record built from it keeps those members unset. `row_index` is
+   * the row's position in the asset.
    */
-  static check_row(asset: string, row_index: number, row: unknown, schema: TableSchema): RowValues | undefined {
+  static check_row(asset: string, row_index: number, row: unknown, schema: TableSchema): RowValues {
     const { values, problems } = TableReader.read(row, schema);
-    if (problems.length === 0) return values;
-    TableReader.report(asset, row_index, problems.join("; "));
-    return undefined;
+    if (problems.length > 0) TableReader.report_kept(asset, row_index, problems.join("; "));
+    return values;
   }
 
   /** Logs that a row of `asset` was skipped, and why. */
   static report(asset: string, row_index: number, why: string): void {
     logger.error(`table "${asset}" row ${row_index} skipped: ${why}`);
+  }
+
+  /** Logs what is wrong with a row that is kept at its place with those members unset. */
+  static report_kept(asset: string, row_index: number, why: string): void {
+    logger.error(`table "${asset}" row ${row_index} kept with members unset: ${why}`);
   }
 
   /**

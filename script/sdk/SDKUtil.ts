@@ -1,5 +1,5 @@
 import { logger } from "../../engine/core/Logger";
-import { timers } from "../../engine/core/Timers";
+import { timers, type TimerHandle } from "../../engine/core/Timers";
 import { audio } from "../../engine/io/Audio";
 import { GameUtil } from "../control/GameUtil";
 import { ByteDanceType, PlatformType, PlatformUtil } from "../control/PlatformUtil";
@@ -48,9 +48,17 @@ export class SDKUtil {
   vivo_sdk: SdkAdapter | null = null;
   oppo_sdk: SdkAdapter | null = null;
 
-  /** Makes the facade and the detected host's adapter, then ticks the adapter every 1000 ms. */
+  /** The running 1000 ms tick, so that a later `init` (a restart) replaces it instead of adding one. */
+  private static tick: TimerHandle | null = null;
+
+  /**
+   * Makes the facade and the detected host's adapter, then ticks the adapter every 1000 ms. A
+   * facade made by an earlier start of this run (a restart) leaves the bus and stops its tick first,
+   * so one facade and one tick are live at any time.
+   */
   static init(option: SdkOption, analysis?: SdkAnalysis): void {
     logger.log("SDK init");
+    SDKUtil.stop_previous();
     const sdk = new SDKUtil();
     SDKUtil.instance = sdk;
     GameUtil.register(sdk);
@@ -68,7 +76,7 @@ export class SDKUtil {
         logger.error("sdk adapter init failed:", field, e instanceof Error ? e.message : e);
       }
     } else if (field) logger.warn("no sdk adapter plugged in for", field);
-    timers.setInterval(() => {
+    SDKUtil.tick = timers.setInterval(() => {
       try {
         sdk.adapter()?.per_second();
       } catch (e) {
@@ -77,10 +85,16 @@ export class SDKUtil {
     }, 1000);
   }
 
-  /** Forgets the facade (tests). */
-  static reset(): void {
+  private static stop_previous(): void {
+    if (SDKUtil.tick !== null) timers.clearInterval(SDKUtil.tick);
+    SDKUtil.tick = null;
     if (SDKUtil.instance) GameUtil.remove(SDKUtil.instance);
     SDKUtil.instance = null;
+  }
+
+  /** Forgets the facade and stops its tick (tests). */
+  static reset(): void {
+    SDKUtil.stop_previous();
     SDKUtil.sdk_option = null;
     SDKUtil.analysis = new DefaultSdkAnalysis();
   }

@@ -1,9 +1,10 @@
 import { logger } from "../../engine/core/Logger";
-import { PlatformUtil } from "../control/PlatformUtil";
-import { HttpUtil } from "./HttpUtil";
+import { PlatformType, PlatformUtil } from "../control/PlatformUtil";
+import { build_setting } from "../data/BuildSettings";
+import { HttpUtil, type HttpCallback } from "./HttpUtil";
 
 /** The publisher's backend host name; a build setting, empty unless the build gives one. */
-const BACKEND_HOST: string = String(import.meta.env.VITE_PUBLISHER_BACKEND_HOST ?? "");
+const BACKEND_HOST = build_setting("PUBLISHER_BACKEND_HOST");
 
 /** The client of the publisher's backend: whether this game id is shielded. */
 export class VorlaSDK {
@@ -13,6 +14,26 @@ export class VorlaSDK {
   static is_pinbi: boolean | null = null;
   /** The backend host; the build setting by default. */
   static backend_host = BACKEND_HOST;
+
+  /** Sets the game's id for the host. */
+  static init(): void {
+    VorlaSDK.set_game_id();
+  }
+
+  /**
+   * Chooses the game's id by host. No host has an id at the publisher yet, so every case, vivo's
+   * and OPPO's included, leaves `game_id` as it is.
+   */
+  static set_game_id(): void {
+    switch (PlatformUtil.get_platform()) {
+      case PlatformType.vivo:
+        break;
+      case PlatformType.oppo:
+        break;
+      default:
+        break;
+    }
+  }
 
   /** The shield query's address, or null when no backend host is configured. */
   static shield_url(): string | null {
@@ -36,7 +57,7 @@ export class VorlaSDK {
     });
   }
 
-  private static query(done: (code: number, body: string | undefined) => void): void {
+  private static query(done: HttpCallback): void {
     const url = VorlaSDK.shield_url();
     if (!url) {
       logger.error("publisher backend host not configured");

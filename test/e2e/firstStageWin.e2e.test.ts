@@ -3,16 +3,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { enemies, hero, resultShown, ROUTE, steer, type Pos } from "./firstStage";
 
-const HERO = "Canvas/node_battle/node_mid/node_role";
-/** The first map's enemy prefabs by root name; a dead one is parked far off the map. */
-const ENEMY_NAMES = ["enemy_c0_walker_1", "enemy_c0_runner_1", "boss_c0_stage5"];
-/** Out of the start room through its door, round the pillars, into the middle of the big room. */
-const ROUTE = [
-  { x: 493, y: 640 },
-  { x: 640, y: 700 },
-  { x: 640, y: 1100 },
-];
 /**
  * The player keeps this far from the nearest enemy (further from the boss and its volleys) and
  * walks back to the room's middle when none is near.
@@ -21,40 +13,12 @@ const KEEP_AWAY = 260;
 const KEEP_AWAY_BOSS = 520;
 const HOME = ROUTE[ROUTE.length - 1];
 
-interface Pos {
-  x: number;
-  y: number;
-}
-
-const hero = (page: Page) => page.evaluate((p) => window.game.node(p), HERO);
-const enemies = (page: Page) =>
-  page.evaluate((names) => names.flatMap((n) => window.game.nodesNamed(n)).filter((e) => e.x > -9000).map((e) => ({ x: e.x, y: e.y, boss: e.name.startsWith("boss") })), ENEMY_NAMES);
 /** The revive prompt's button, when the prompt is open. */
 const reviveButton = (page: Page) =>
   page.evaluate(() => (window.game.nodesNamed("node_fuhuo")[0]?.active ? (window.game.nodesNamed("revive_btn")[0] ?? null) : null));
-const resultShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("GameOverView").some((n) => n.active));
 /** The stored save record's gold and stage. */
 const money = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { money?: number }).money ?? 0);
 const stage = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { select_level?: number }).select_level ?? 0);
-
-/** Holds the W/A/S/D keys that head from `from` towards `to` (within 12 px on an axis that key is let go). */
-async function steer(page: Page, held: Set<string>, from: Pos, to: Pos | null): Promise<void> {
-  const want = new Set<string>();
-  if (to) {
-    if (to.x > from.x + 12) want.add("d");
-    if (to.x < from.x - 12) want.add("a");
-    if (to.y > from.y + 12) want.add("w");
-    if (to.y < from.y - 12) want.add("s");
-  }
-  for (const k of [...held]) if (!want.has(k)) {
-    await page.keyboard.up(k);
-    held.delete(k);
-  }
-  for (const k of want) if (!held.has(k)) {
-    await page.keyboard.down(k);
-    held.add(k);
-  }
-}
 
 describeBrowser("the first stage won by a scripted player", (chromiumPath) => {
   let s: GameSession;

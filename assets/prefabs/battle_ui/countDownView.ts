@@ -1,7 +1,6 @@
 import { colorFromHex } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
-import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { CountDownView } from "../../../script/views/battle_ui/CountDownView";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
@@ -14,9 +13,10 @@ const DIM_SIDE = 4000;
 /**
  * The first stage's opening and the guide, "CountDownView", hidden until the opening shows it. Top
  * to bottom in drawing order: the black screen with the skip button "跳过", the guide's highlight
- * (an inverted mask over a dim sheet that takes touches, so only the highlighted area can be
- * pressed, and the hint text), the hint panel and the move hint (a joystick picture, shown from
- * the start of the first stage until the joystick is first moved).
+ * (an inverted mask over a dim sheet, and the hint text: it only points, and every touch goes
+ * through it to the buttons below, the revive prompt's "×" among them), the hint panel and the
+ * move hint (a joystick picture, shown from the start of the first stage until the joystick is
+ * first moved).
  */
 export function buildCountDownView(parent: Node): CountDownView {
   const root = part(parent, "CountDownView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -41,7 +41,6 @@ export function buildCountDownView(parent: Node): CountDownView {
   mask.inverted = true;
   const dim = part(maskNode, "dim", 0, 0, DIM_SIDE, DIM_SIDE);
   fill_sprite(dim, F.dim);
-  dim.addComponent(BlockInputEvents);
   const tip = line_label(select, "tip", 0, -60, 640, 56, 32, "#ffe27a");
   tip.isBold = true;
   tip.outlineColor = colorFromHex("#000000");

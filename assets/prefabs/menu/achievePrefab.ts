@@ -16,6 +16,7 @@ import { ACHIEVE_FRAMES, claimButtonFrames, registerAchieveArt, taskIconFrames, 
 import { MENU_FRAMES } from "../../art/menuArt";
 import { box_label, fill_sprite, part } from "../shared/nodeParts";
 import { button, caption, left_label, on, type Handler } from "./menuParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 /** Root name of the titles screen under the canvas. */
 export const ACHIEVE_VIEW_NAME = "node_achieve";
@@ -145,7 +146,8 @@ function build_earned_panel(center: Node, view: AchieveView): void {
 export function buildAchieveView(canvas: Node): AchieveView {
   registerAchieveArt();
   const root = part(canvas, ACHIEVE_VIEW_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ACHIEVE_FRAMES.bg);
+  // The backdrop takes every touch, so the hero screen it opens over does not react through it.
+  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ACHIEVE_FRAMES.bg).node.addComponent(BlockInputEvents);
   const view = root.addComponent(AchieveView);
   const tap = (handler: string) => on(root, "AchieveView", handler);
   const center = part(root, "center", 0, 0, 0, 0);
@@ -160,6 +162,7 @@ export function buildAchieveView(canvas: Node): AchieveView {
   view.frame_btn_arr = claimButtonFrames();
   view.frame_task_icon_arr = taskIconFrames();
   view.prefab_item = new Prefab(ACHIEVE_ITEM_NAME, buildAchieveItem);
+  view.native_ad = buildNativeAdPanel(root);
   root.active = false;
   return view;
 }

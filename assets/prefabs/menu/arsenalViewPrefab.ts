@@ -235,7 +235,8 @@ export function buildArsenalView(canvas: Node, cell: Prefab = registerGunCellPre
   view.prefab_item = cell;
   const tap: Tap = (handler) => on(root, "ArsenalView", handler);
 
-  fill_sprite(part(root, "bg", 0, SCREEN_MID, DESIGN_WIDTH, SCREEN_H), ARSENAL_FRAMES.screen_bg);
+  // The backdrop takes every touch on the screen's box, so nothing below reacts through it.
+  fill_sprite(part(root, "bg", 0, SCREEN_MID, DESIGN_WIDTH, SCREEN_H), ARSENAL_FRAMES.screen_bg).node.addComponent(BlockInputEvents);
   const center = part(root, "center", 0, 0, 0, 0);
   build_compose(center, view, tap);
   build_list(center, view);

@@ -10,6 +10,7 @@ import { MENU_FRAMES } from "../../art/menuArt";
 import { fill_sprite, part } from "../shared/nodeParts";
 import { HEAD_CELL_WIDTH } from "./mercenaryHeadPrefab";
 import { button, caption, modal_mask, on } from "./menuParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 /** A hidden modal node with a panel. */
 function modal(canvas: Node, name: string, w: number, h: number, y: number): Node {
@@ -63,5 +64,6 @@ export function buildMercenaryUnlockView(canvas: Node): MercenaryUnlockView {
   view.label_desc = desc;
   const ok = button(root, "btn_ok", MENU_FRAMES.btn_ok, 0, -250, 240, 90, on(root, "MercenaryUnlockView", "click_ok"));
   caption(ok, "label", "确 定", 0, 0, 220, 36);
+  view.native_ad = buildNativeAdPanel(root);
   return view;
 }

@@ -36,14 +36,14 @@ function countdown(view_card: Node): [ReturnType<typeof left_label>, ReturnType<
 }
 
 /**
- * The box shop panel "node_panel_shop": the epic card "bg_epic" (tap: `click_open_epic`), the
- * legendary card "bg_legendary" with its claim button, the common card "bg_common" (tap:
- * `click_open_common`) with the price on "btn_open_common/label_open", and the never-shown
- * new-weapon panel over its light layer.
+ * The box shop panel "panel_shop" under `parent`, its taps going to the welfare screen at `root`:
+ * the epic card "bg_epic" (tap: `click_open_epic`), the legendary card "bg_legendary" with its
+ * claim button, the common card "bg_common" (tap: `click_open_common`) with the price on
+ * "btn_open_common/label_open", and the never-shown new-weapon panel over its light layer.
  */
-export function buildBoxShopPanel(root: Node, view: WelfareView): Node {
+export function buildBoxShopPanel(parent: Node, root: Node, view: WelfareView): Node {
   const tap = (handler: string) => on(root, "WelfareView", handler);
-  const panel = part(root, "node_panel_shop", 0, 0, DESIGN_WIDTH, 760);
+  const panel = part(parent, "panel_shop", 0, 0, DESIGN_WIDTH, 760);
 
   const epic = card(panel, "bg_epic", CARD_Y[0], REWARD_FRAMES.box_epic, "史诗宝箱", tap("click_open_epic"));
   view.label_small_times = left_label(epic, "label_small_times", TEXT_X, 70, 260, 26);

@@ -8,6 +8,7 @@ import { GetItemView } from "../../../script/views/menu/GetItemView";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { fill_sprite, part } from "../shared/nodeParts";
 import { button, caption, modal_mask, on } from "./menuParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 /** A hidden modal dialog node: the backdrop and a panel of the given size. */
 function dialog(canvas: Node, name: string, w: number, h: number): { root: Node; panel: Node } {
@@ -61,5 +62,6 @@ export function buildGetItemView(canvas: Node, item: Prefab, audio_open: AudioCl
   view.prefab_item = item;
   view.audio_open = audio_open;
   view.audio_get = audio_get;
+  view.native_ad = buildNativeAdPanel(root);
   return view;
 }

@@ -9,6 +9,7 @@ import { GUIDE_FRAMES, registerGuideArt } from "../../art/guideArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { fill_sprite, part } from "../shared/nodeParts";
 import { button, caption, type Handler, on } from "./menuParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 const TITLE_Y = 390;
 const GOLD_Y = 170;
@@ -73,6 +74,7 @@ export function buildHeroModelView(canvas: Node, ready_view: Component | null = 
   const back_top = button(root, "btn_back_top", MENU_FRAMES.btn_close, -300, TITLE_Y, 64, 64, tap("click_back"));
   view.btn_back_top = back_top.getComponent(Button);
   back_top.active = false;
+  view.native_ad = buildNativeAdPanel(root);
   root.active = false;
   return view;
 }

@@ -7,6 +7,7 @@ import { REWARD_FRAMES } from "../../art/rewardArt";
 import { fill_sprite, part } from "../shared/nodeParts";
 import { caption, on } from "./menuParts";
 import { caption_button, close_button, popup_root } from "./rewardParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 /** Where the currency bar's gold counter stands on the canvas: the coin flight ends there. */
 const BAR_GOLD: readonly [number, number] = [-290, 596];
@@ -34,5 +35,6 @@ export function buildIdleView(canvas: Node, item: Prefab, audio_open: AudioClip 
 
   view.node_center = part(root, "node_center", 0, 60, 0, 0);
   view.node_gold = part(root, "node_gold", BAR_GOLD[0], BAR_GOLD[1], 0, 0);
+  view.native_ad = buildNativeAdPanel(root);
   return view;
 }

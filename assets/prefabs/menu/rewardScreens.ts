@@ -4,7 +4,7 @@ import { resources } from "../../../engine/io/Resources";
 import type { MsgComponent } from "../../../script/component/MsgComponent";
 import type { MainMenuView } from "../../../script/views/menu/MainMenuView";
 import type { TopView } from "../../../script/views/menu/TopView";
-import type { UIRoot } from "../../../script/views/menu/UIRoot";
+import type { UIRoot } from "../../../script/component/UIRoot";
 import { registerRewardArt } from "../../art/rewardArt";
 import { makeUiClips } from "../../sound/uiSounds";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../shared/registerSharedPrefabs";

@@ -255,7 +255,8 @@ export function buildRoleView(canvas: Node, audio_get_talent: AudioClip | null):
   const view = root.addComponent(RoleView);
   const tap = (handler: string) => on(root, "RoleView", handler);
   view.audio_get_talent = audio_get_talent;
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ROLE_FRAMES.bg);
+  // The backdrop takes every touch, so nothing of the screens below reacts through it.
+  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ROLE_FRAMES.bg).node.addComponent(BlockInputEvents);
   build_figures(root, view);
   build_selectors(root, view);
   build_stats(root, view);

@@ -10,6 +10,7 @@ import { REWARD_FRAMES } from "../../art/rewardArt";
 import { fill_sprite, part } from "../shared/nodeParts";
 import { button, caption, on } from "./menuParts";
 import { close_button, popup_root } from "./rewardParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 const WHEEL_Y = 70;
 const WHEEL_R = 270;
@@ -41,13 +42,15 @@ function spokes(pan: Node): void {
 }
 
 /**
- * The lucky wheel popup "node_slot": the wheel "node_turntable_pan" (segment i centred 45 × i + 22.5
- * degrees clockwise from the top, so it stands under the pointer when the wheel is turned that far
- * counter-clockwise), the pointer, the light, the start button "btn_start" ("启动" with its video
- * mark), the spins left and the purple-gun counter, and the back buttons.
+ * The lucky wheel popup "node_slot_view": on its panel the wheel "node_turntable_pan" (segment i
+ * centred 45 × i + 22.5 degrees clockwise from the top, so it stands under the pointer when the
+ * wheel is turned that far counter-clockwise), the pointer, the light, the spins left, the
+ * purple-gun counter and the top back button; the start button "btn_play" ("启动" with its video
+ * mark) and the back button "btn_back" stand right under the root, where the tutorials address them.
+ * The panel is centred on the root, so both keep the panel's coordinates.
  */
 export function buildSlotView(canvas: Node, audio_btn: AudioClip | null, audio_start: AudioClip | null): SlotView {
-  const { root, panel } = popup_root(canvas, "node_slot", 680, 1000, "幸运转盘", 0);
+  const { root, panel } = popup_root(canvas, "node_slot_view", 680, 1000, "幸运转盘", 0);
   const view = root.addComponent(SlotView);
   const tap = (handler: string) => on(root, "SlotView", handler);
   view.audio_btn = audio_btn;
@@ -78,7 +81,7 @@ export function buildSlotView(canvas: Node, audio_btn: AudioClip | null, audio_s
   view.node_turntable_light = light;
 
   fill_sprite(part(panel, "pointer", 0, WHEEL_Y + WHEEL_R + 6, 60, 70), REWARD_FRAMES.wheel_pointer).node.angle = 180;
-  const start = button(panel, "btn_start", null, 0, WHEEL_Y, 150, 150, tap("click_play"));
+  const start = button(root, "btn_play", null, 0, WHEEL_Y, 150, 150, tap("click_play"));
   fill_sprite(start, REWARD_FRAMES.wheel_hub);
   const mark = part(start, "node_video_icon", -34, 0, 30, 30);
   fill_sprite(mark, MENU_FRAMES.video_mark);
@@ -91,9 +94,10 @@ export function buildSlotView(canvas: Node, audio_btn: AudioClip | null, audio_s
   view.label_count = caption(panel, "label_count", "", 0, -290, 400, 30);
   view.label_box_count = caption(panel, "label_box_count", "", 0, -340, 600, 26);
 
-  view.btn_back = button(panel, "btn_back", MENU_FRAMES.btn_no, 0, -430, 220, 80, tap("click_back"));
+  view.btn_back = button(root, "btn_back", MENU_FRAMES.btn_no, 0, -430, 220, 80, tap("click_back"));
   caption(view.btn_back, "label", "返回", 0, 0, 180, 32);
   view.btn_back_top = close_button(panel, 300, 460, tap("click_back"), "btn_back_top");
   view.btn_back_top.active = false;
+  view.native_ad = buildNativeAdPanel(root);
   return view;
 }

@@ -8,13 +8,13 @@ import { caption } from "./menuParts";
 
 /**
  * Paths under "Canvas" of the pointer tutorial's targets, by text index: the start button, the hero
- * button, the hero screen's upgrade button (not named by any screen, so unset), nothing, the gun
- * button, the gun screen's fusion entry, the wheel button and the wheel's play button.
+ * button, the hero screen's upgrade button, nothing (its text is empty), the gun button, the gun
+ * screen's fusion entry, the wheel button and the wheel's play button.
  */
 export const TEACH_TARGET_PATHS: readonly (string | null)[] = [
   "node_main_menu/center/btn_start",
   "node_main_menu/bottom/node_btns/btn_role",
-  null,
+  "node_role/bottom/btn_upgrade",
   null,
   "node_main_menu/bottom/node_btns/btn_arsenal",
   "node_arsenal/bottom/btn_enter_compose",

@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Button } from "../../../engine/ui/Button";
 import { eventHandler } from "../../../engine/ui/EventHandler";
 import { Sprite, SpriteType } from "../../../engine/ui/Sprite";
@@ -12,6 +12,7 @@ import { fill_sprite, part } from "../shared/nodeParts";
 import { buildBoxShopPanel } from "./boxShopPrefab";
 import { button, caption, on, red_dot } from "./menuParts";
 import { caption_button, screen_root, text_box } from "./rewardParts";
+import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 const TAB_Y = 380;
 const DAY_NAMES = ["第一天", "第二天", "第三天", "第四天", "第五天", "第六天", "第七天"];
@@ -60,17 +61,19 @@ function day_cell(panel: Node, view_node: Node, i: number): Node {
 }
 
 /**
- * The welfare screen "node_welfare": the tabs "btn_login" ("每日签到") and "btn_shop" ("装备宝箱") in
- * one group, the sign-in panel "node_panel_login" with its seven day cells and the claim buttons
- * "btn_get" ("签 到"), "btn_get_double" ("双倍签到") and "btn_one_more" ("再领一次"), the box shop
- * panel "node_panel_shop", the sliding info tip "node_info" and the back buttons.
+ * The welfare screen "node_welfare", its parts under the full-screen "center": the tabs "btn_login"
+ * ("每日签到") and "btn_shop" ("装备宝箱") in one group, the sign-in panel "panel_login" with its seven
+ * day cells and the claim buttons "btn_get" ("签 到"), "btn_get_double" ("双倍签到") and
+ * "btn_one_more" ("再领一次"), the box shop panel "panel_shop", the sliding info tip "node_info" and
+ * the back buttons "btn_back" and "btn_back_top". The tutorials address these names by path.
  */
 export function buildWelfareView(canvas: Node): WelfareView {
   const root = screen_root(canvas, "node_welfare", REWARD_FRAMES.screen_bg);
   const view = root.addComponent(WelfareView);
   const tap = (handler: string) => on(root, "WelfareView", handler);
+  const center = part(root, "center", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
 
-  const tabs = part(root, "tabs", 0, TAB_Y, 480, 80);
+  const tabs = part(center, "tabs", 0, TAB_Y, 480, 80);
   const group = tabs.addComponent(ToggleContainer);
   group.checkEvents.push(eventHandler(root, "WelfareView", "toggle"));
   const login = tab(tabs, "btn_login", "每日签到", -120);
@@ -79,7 +82,7 @@ export function buildWelfareView(canvas: Node): WelfareView {
   view.btn_login = login.node;
   view.btn_shop = tabs.getChildByName("btn_shop");
 
-  const panel = part(root, "node_panel_login", 0, 0, DESIGN_WIDTH, 700);
+  const panel = part(center, "panel_login", 0, 0, DESIGN_WIDTH, 700);
   view.node_panel_login = panel;
   view.node_day_arr = DAY_NAMES.map((_, i) => day_cell(panel, root, i));
   view.btn_get = caption_button(panel, "btn_get", "签 到", -150, -250, 240, tap("click_get"), false, MENU_FRAMES.btn_no);
@@ -87,18 +90,19 @@ export function buildWelfareView(canvas: Node): WelfareView {
   view.btn_one_more = caption_button(panel, "btn_one_more", "再领一次", 0, -250, 260, tap("click_one_more"), true);
   view.btn_one_more.active = false;
 
-  const shop = buildBoxShopPanel(root, view);
+  const shop = buildBoxShopPanel(center, root, view);
   shop.active = false;
   view.node_panel_shop = shop;
 
-  const info = part(root, "node_info", -2 * DESIGN_WIDTH, 0, 520, 260);
+  const info = part(center, "node_info", -2 * DESIGN_WIDTH, 0, 520, 260);
   fill_sprite(info, REWARD_FRAMES.info_bg).type = SpriteType.SLICED;
   view.label_info = text_box(info, "label_info", "", 0, 0, 480, 220, 28);
   info.active = false;
   view.node_info = info;
 
-  view.btn_back = caption_button(root, "btn_back", "返回", 0, -560, 220, tap("click_back"), false, MENU_FRAMES.btn_no);
-  view.btn_back_top = button(root, "btn_back_top", MENU_FRAMES.btn_close, -300, TAB_Y, 64, 64, tap("click_back"));
+  view.btn_back = caption_button(center, "btn_back", "返回", 0, -560, 220, tap("click_back"), false, MENU_FRAMES.btn_no);
+  view.btn_back_top = button(center, "btn_back_top", MENU_FRAMES.btn_close, -300, TAB_Y, 64, 64, tap("click_back"));
   view.btn_back_top.active = false;
+  view.native_ad = buildNativeAdPanel(root);
   return view;
 }

@@ -1,7 +1,11 @@
 import { logger } from "../../../engine/core/Logger";
+import { AutoSetAttr } from "../AutoSetAttr";
 import { SDKUtil } from "../SDKUtil";
 import { VivoNative } from "../vivo/VivoNative";
 import { OppoSdk } from "./OppoSdk";
+
+/** An OPPO native-ad record as a plain field copy; the loader reads the host's records as they come. */
+export class OppoNativeAdInfo extends AutoSetAttr {}
 
 /** The OPPO native ads: the vivo loader and panel filling, gated on OPPO's platform version 1053. */
 export class OppoNative extends VivoNative {

@@ -1,6 +1,7 @@
 import { logger } from "../../../engine/core/Logger";
 import type { Node } from "../../../engine/core/Node";
 import { GameUtil } from "../../control/GameUtil";
+import { AutoSetAttr } from "../AutoSetAttr";
 import { answer, guarded, host_api, host_call, settle, to_json } from "../HostApi";
 import type { HostAdError, HostNativeAd, NativeAdRecord } from "../HostAd";
 import type { NativeComponent } from "../NativeComponent";
@@ -12,6 +13,9 @@ import { VivoSdk } from "./VivoSdk";
 const KEEP = 3;
 /** The host's error code that asks for a longer pause before the next load. */
 const SLOW_DOWN_CODE = 1004;
+
+/** A vivo native-ad record as a plain field copy; the loader reads the host's records as they come. */
+export class VivoNativeAdInfo extends AutoSetAttr {}
 
 /**
  * The vivo native ads (platform 1053 and newer): one loader keeps up to three ads waiting, asking

@@ -1,5 +1,5 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
-import { Skeleton } from "../../../engine/anim/Skeleton";
+import { Skeleton, type SkeletonData } from "../../../engine/anim/Skeleton";
 import { logger } from "../../../engine/core/Logger";
 import type { Node } from "../../../engine/core/Node";
 import type { Vec2 } from "../../../engine/core/math";
@@ -13,7 +13,7 @@ import { BaseBulletEditorData } from "../../data/BaseBulletEditorData";
 import type { BulletEditorData } from "../../data/BulletEditorData";
 import { EnemyBulletData } from "../../data/EnemyBulletData";
 import { EnemyData } from "../../data/EnemyData";
-import { BulletShape, GameModel } from "../../data/Enums";
+import { BulletShape, GameModel, StateLife } from "../../data/Enums";
 import { GameData } from "../../data/GameData";
 import { round_half_up } from "../../data/StatFormula";
 import { BaseCollision } from "./BaseCollision";
@@ -44,6 +44,17 @@ const FIX_END_FALLBACK_LIFE = 10;
 const DEFAULT_CIRCLE_RADIUS = 100;
 const DEG_TO_RAD = Math.PI / 180;
 const CENTRE = { x: 0.5, y: 0.5 };
+/** `set_data` keeps an enemy this many pixels (one 50-pixel cell) inside the map's edges. */
+const PLACE_MARGIN = 50;
+
+/**
+ * `v` held at least `PLACE_MARGIN` inside [0, `extent`]; the middle when the extent is narrower
+ * than two margins.
+ */
+function inside_margin(v: number, extent: number): number {
+  if (extent < 2 * PLACE_MARGIN) return extent / 2;
+  return Math.min(Math.max(v, PLACE_MARGIN), extent - PLACE_MARGIN);
+}
 
 /**
  * Attack and hit points of an enemy record for the mode in play: in tower defence the hit points
@@ -106,6 +117,11 @@ export abstract class BaseEnemy extends BaseCollision {
   ani_role: ClipAnimation | null = null;
   /** Set by the battle after each spawn: the hero, whose position the volleys use. */
   script_hero: BaseCollision | null = null;
+  /**
+   * The life state that `is_live` and `is_dead` read: live at every initialisation, and changed
+   * only by the base's hit-point reactions, which `Enemy` replaces.
+   */
+  status: StateLife = StateLife.Live;
   private tables_bound = false;
 
   /** The one-time set-up, when the pool first creates the node. */
@@ -122,11 +138,53 @@ export abstract class BaseEnemy extends BaseCollision {
   /** Refresh the hit-point bar; the base shows nothing. */
   update_ui(): void {}
 
-  /** Reaction to damage (a positive amount); the base has none. */
-  hp_reduce(_damage: number): void {}
+  /** Reaction to damage (a positive amount): without hit points left the base's life state is dead. */
+  hp_reduce(_damage: number): void {
+    if (this.data_base.cur_hp <= 0) this.status = StateLife.Dead;
+  }
 
-  /** Reaction to healing (a positive amount); the base has none. */
-  hp_add(_amount: number): void {}
+  /** Reaction to healing (a positive amount): with hit points the base's life state is live again. */
+  hp_add(_amount: number): void {
+    if (this.data_base.cur_hp > 0) this.status = StateLife.Live;
+  }
+
+  /** The life state is live. */
+  is_live(): boolean {
+    return this.status === StateLife.Live;
+  }
+
+  /** The life state is dead. */
+  is_dead(): boolean {
+    return this.status === StateLife.Dead;
+  }
+
+  /**
+   * Places the enemy at (x, y), held one 50-pixel cell inside the map's edges once the map size
+   * is known, and tags its record with `id`, the prefab position `res_id` and whether it was
+   * summoned. Nothing in the battle calls it: spawns are placed by the battle.
+   */
+  set_data(x: number, y: number, id: number, res_id: number, is_call = false): void {
+    const size = this.map_size;
+    if (size) {
+      x = inside_margin(x, size.width * this.gird_width);
+      y = inside_margin(y, size.height * this.gird_height);
+    }
+    this.node.setPosition(x, y);
+    const d = this.data_base;
+    d.id = id;
+    d.res_id = res_id;
+    d.is_call = is_call;
+  }
+
+  /** Turns the enemy into another figure: its skeleton takes `data`, and it may no longer attack. */
+  make_ji(data: SkeletonData): void {
+    if (this.spine_role) this.spine_role.setSkeletonData(data);
+    else logger.error("make_ji: enemy without a skeleton:", this.node.name);
+    this.data_base.can_atk = false;
+  }
+
+  /** A once-a-second step; the base has nothing to do in it. */
+  update_logic_perseond(): void {}
 
   /** Called by a main or extra simulator when its run ends. */
   simulator_complete(): void {}
@@ -171,6 +229,7 @@ export abstract class BaseEnemy extends BaseCollision {
    */
   init_data(enemy_index = 0): void {
     this.node.stopAllActions();
+    this.status = StateLife.Live;
     if (enemy_index) this.enemy_index = enemy_index;
     const template = GameData.enemy_data_arr[this.enemy_index];
     if (!template) {

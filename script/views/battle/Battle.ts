@@ -710,7 +710,7 @@ export class Battle extends BattleState {
     skills.create_skill_name(this, text);
   }
 
-  /** The running barrel buffs again on a rebuilt hero record. */
+  /** The running boosts and buffs again on a rebuilt hero record (once per record). */
   add_before_buff(): void {
     buffs.add_before_buff(this);
   }

@@ -5,7 +5,8 @@ import { EquipData } from "../../data/EquipData";
 import { GameData } from "../../data/GameData";
 import { BattleTopView } from "../battle_ui/BattleTopView";
 import type { Battle } from "./Battle";
-import { after, apply_change, BOMBING_ATK, bomb_at, hero_pos, skill_atk, type BoostChange } from "./BattleSkills";
+import { after, BOMBING_ATK, bomb_at, hero_pos, skill_atk } from "./BattleSkills";
+import type { BoostChange } from "./HeroChanges";
 
 /** Kinds of the timed-buff icons the battle makes, and how long each buff lasts in seconds. */
 export const BuffKind = { Front: 1, Sandan: 2, Rpg: 4 } as const;
@@ -24,26 +25,38 @@ const BOMB_STEP = 200;
 const SIDE: BoostChange = { side_bullet: 1 };
 const FRONT: BoostChange = { forward_bullet: 1 };
 
-/** The running timed-buff icons (the battle's list holds nothing else). */
-function icons(b: Battle): SkillIconComponent[] {
-  return b.skill_icon_arr.filter((i): i is SkillIconComponent => i instanceof SkillIconComponent);
-}
-
-/** A timed-buff icon on the HUD, kept by the battle while it runs; none without a HUD. */
-function add_icon(b: Battle, kind: number, seconds: number): void {
+/** A timed-buff icon on the HUD, kept by the battle while it runs; null without a HUD. */
+function add_icon(b: Battle, kind: number, seconds: number): SkillIconComponent | null {
   const top = BattleTopView.instance;
   if (!top) {
     logger.error("timed buff without a HUD to show its icon, kind:", kind);
-    return;
+    return null;
   }
-  b.skill_icon_arr.push(top.add_skill_icon(kind, seconds));
+  const icon = top.add_skill_icon(kind, seconds);
+  b.skill_icon_arr.push(icon);
+  return icon;
+}
+
+/**
+ * The icon goes with the end of its buff's timed action. The icon's own clock stands still while
+ * the battle is paused and the action's does not, so without this an icon would outlive its buff.
+ */
+function end_icon(b: Battle, icon: SkillIconComponent | null): void {
+  if (!icon) return;
+  const i = b.skill_icon_arr.indexOf(icon);
+  if (i < 0) return;
+  b.skill_icon_arr.splice(i, 1);
+  icon.death();
 }
 
 /** One more barrel of `change` for 5 s, timed on the battle's node; the end takes it from the record then held. */
 function barrel_buff(b: Battle, kind: number, change: BoostChange): void {
-  add_icon(b, kind, BARREL_TIME);
-  apply_change(b.script_hero?.data_base, change, 1);
-  after(b.node, BARREL_TIME, () => apply_change(b.script_hero?.data_base, change, -1));
+  const icon = add_icon(b, kind, BARREL_TIME);
+  b.hero_changes.start(b.script_hero?.data_base, change);
+  after(b.node, BARREL_TIME, () => {
+    b.hero_changes.end(b.script_hero?.data_base, change);
+    end_icon(b, icon);
+  });
 }
 
 /** Battle item: one more pair of side barrels for 5 s. */
@@ -78,7 +91,7 @@ export function skill_bomb(b: Battle): void {
   }
 }
 
-/** The hero takes up the battle template again, rebuilt for `gun` (or the equipped gun), with the running barrels. */
+/** The hero takes up the battle template again, rebuilt for `gun` (or the equipped gun), with the running buffs. */
 function rebuild_hero(b: Battle, gun?: EquipData): void {
   GameData.update_battle_hero_data(gun);
   b.script_hero?.init_gun();
@@ -87,22 +100,26 @@ function rebuild_hero(b: Battle, gun?: EquipData): void {
 
 /**
  * Battle item: the rocket launcher for 10 s. The hero's record is rebuilt for it at once (hit
- * points full) and for the equipped gun again at the end; the barrel buffs that run carry over.
+ * points full) and, at the end, for the gun the hero held before it: the equipped gun, or the free
+ * gun taken for this battle. A launcher taken while another runs goes back to that same gun. The
+ * boosts and buffs that run carry over both rebuilds.
  */
 export function skill_rpg(b: Battle): void {
-  add_icon(b, BuffKind.Rpg, RPG_TIME);
+  const icon = add_icon(b, BuffKind.Rpg, RPG_TIME);
+  if (b.rpg_count === 0) b.rpg_return_gun = GameData.select_gun_data;
+  b.rpg_count += 1;
   const star = Math.min(GameData.user_data?.max_big_level ?? 0, RPG_MAX_STAR);
   rebuild_hero(b, new EquipData(RPG_TYPE, RPG_QUALITY, star, 0, HERO_HOLDER));
-  after(b.node, RPG_TIME, () => rebuild_hero(b));
+  after(b.node, RPG_TIME, () => {
+    b.rpg_count -= 1;
+    rebuild_hero(b, b.rpg_return_gun);
+    end_icon(b, icon);
+  });
 }
 
-/** The running barrel buffs again on a rebuilt hero record. */
+/** The running boosts and buffs again on a rebuilt hero record; a record that has them already is left alone. */
 export function add_before_buff(b: Battle): void {
-  const d = b.script_hero?.data_base;
-  for (const icon of icons(b)) {
-    if (icon.id === BuffKind.Front) apply_change(d, FRONT, 1);
-    else if (icon.id === BuffKind.Sandan) apply_change(d, SIDE, 1);
-  }
+  b.hero_changes.carry(b.script_hero?.data_base);
 }
 
 /** The frame's buff icons, last to first: each runs down, and one whose time is up is removed. */

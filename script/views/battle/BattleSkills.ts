@@ -7,10 +7,10 @@ import { Label } from "../../../engine/ui/Label";
 import { GameUtil } from "../../control/GameUtil";
 import { GameData } from "../../data/GameData";
 import { HeroBulletData } from "../../data/HeroBulletData";
-import type { HeroData } from "../../data/HeroData";
 import { BattleTopView } from "../battle_ui/BattleTopView";
 import type { Battle } from "./Battle";
 import { get_node_from_pool, PoolName, push_node_to_pool } from "./BattlePools";
+import type { BoostChange } from "./HeroChanges";
 
 /** The two boost slots: the first hero's gun boost and the second hero's catalyst. */
 export const BOOST_SLOT = 0;
@@ -39,18 +39,6 @@ const FRENZY_TIME = 2;
 /** The skill-name banner stands this high above the screen's centre. */
 const BANNER_Y = 200;
 
-/** The hero-record values a boost or buff changes; `penetration` is set rather than added. */
-export interface BoostChange {
-  cd?: number;
-  atk_speed?: number;
-  forward_bullet?: number;
-  side_bullet?: number;
-  continuous_fire?: number;
-  rebound_wall?: number;
-  monster_ejection?: number;
-  penetration?: number;
-}
-
 /** What the first hero's boost (slot 0) gives, by the gun type in hand when it began. */
 export const GUN_BOOSTS: readonly BoostChange[] = [
   { cd: -0.05, atk_speed: 10, forward_bullet: 1 },
@@ -65,25 +53,6 @@ export const GUN_BOOSTS: readonly BoostChange[] = [
 const CATALYST: BoostChange = { forward_bullet: 1, continuous_fire: 1 };
 /** The fire frenzy (slot 6). */
 const FRENZY: BoostChange = { cd: -0.02, forward_bullet: 1, continuous_fire: 1, rebound_wall: 2, side_bullet: 1 };
-
-const BARREL_KEYS = ["forward_bullet", "side_bullet", "continuous_fire", "rebound_wall", "monster_ejection"] as const;
-
-/**
- * Applies (`sign` 1) or takes back (`sign` -1) a change on a hero record and its own copy of the
- * gun bonuses. Taking back a set `penetration` sets it to 0.
- */
-export function apply_change(d: HeroData | undefined, c: BoostChange, sign: 1 | -1): void {
-  if (!d) return;
-  if (c.cd !== undefined) d.cd += sign * c.cd;
-  if (c.atk_speed !== undefined) d.atk_speed += sign * c.atk_speed;
-  const skill = d.equip_skill;
-  if (!skill) return;
-  for (const key of BARREL_KEYS) {
-    const v = c[key];
-    if (v !== undefined) skill[key] += sign * v;
-  }
-  if (c.penetration !== undefined) skill.penetration = sign > 0 ? c.penetration : 0;
-}
 
 /** The boost slot of the playing hero: 0 for the first, 4 for the second. */
 function hero_boost_slot(): number {
@@ -130,7 +99,7 @@ export function open_skill(b: Battle, k: number): void {
       b.skill_index = d?.gun_type ?? 0;
       hero?.open_skill();
       const boost = GUN_BOOSTS[b.skill_index];
-      if (boost) apply_change(d, boost, 1);
+      if (boost) b.hero_changes.start(d, boost);
       else logger.error("open_skill: no boost for gun type", b.skill_index);
       return;
     }
@@ -145,7 +114,7 @@ export function open_skill(b: Battle, k: number): void {
       return;
     case CATALYST_SLOT:
       hero?.open_skill();
-      apply_change(hero?.data_base, CATALYST, 1);
+      b.hero_changes.start(hero?.data_base, CATALYST);
       return;
     case 5:
       b.skill_role_2_2();
@@ -156,16 +125,19 @@ export function open_skill(b: Battle, k: number): void {
   }
 }
 
-/** Ends the boost of slot 0 or 4 on the hero's current record; other slots have none. */
+/**
+ * Ends the boost of slot 0 or 4: it takes away what it added from the record the hero holds now,
+ * which a gun change may have rebuilt meanwhile; other slots have none.
+ */
 export function clean_skill(b: Battle, k: number): void {
   const hero = b.script_hero;
   if (k === BOOST_SLOT) {
     hero?.close_skill();
     const boost = GUN_BOOSTS[b.skill_index];
-    if (boost) apply_change(hero?.data_base, boost, -1);
+    if (boost) b.hero_changes.end(hero?.data_base, boost);
   } else if (k === CATALYST_SLOT) {
     hero?.close_skill();
-    apply_change(hero?.data_base, CATALYST, -1);
+    b.hero_changes.end(hero?.data_base, CATALYST);
   }
 }
 
@@ -285,9 +257,9 @@ export function skill_role_2_3(b: Battle): void {
   const hero = b.script_hero;
   if (!hero) return;
   GameUtil.play_effect(b.clip_skill_btn);
-  apply_change(hero.data_base, FRENZY, 1);
-  // Taken back from the record the hero has then, which a rocket launcher may have rebuilt.
-  after(hero.node, FRENZY_TIME, () => apply_change(hero.data_base, FRENZY, -1));
+  b.hero_changes.start(hero.data_base, FRENZY);
+  // Taken back from the record the hero has then, which a gun change may have rebuilt.
+  after(hero.node, FRENZY_TIME, () => b.hero_changes.end(hero.data_base, FRENZY));
 }
 
 /** Banner nodes that already go back to their pool when their clip ends. */

@@ -18,6 +18,7 @@ import { new_battle_skill_slots, SKILL_NUM_ARR } from "./battleSkillSlots";
 import { BattleStatus } from "./BattleStatus";
 import type { Hero } from "./Hero";
 import type { HeroBullet } from "./HeroBullet";
+import { HeroChanges } from "./HeroChanges";
 import type { DoorData, MapEnemyEntry } from "./MapBuilder";
 import type { ResPrefab } from "./ResPrefab";
 import type { PathData } from "./PathData";
@@ -127,6 +128,11 @@ export abstract class BattleState extends BaseBattle {
   fuhuo_num = 0;
   /** The gun type of the boost that runs. */
   skill_index = 0;
+  /** The boosts and buffs that run on the hero's record. */
+  readonly hero_changes = new HeroChanges();
+  /** Rocket launchers that run, and the gun the hero held before the first of them. */
+  rpg_count = 0;
+  rpg_return_gun: EquipData | undefined = undefined;
   gold_ratio = 1;
   power_ratio = 1;
   drop_ratio = 2;

@@ -31,11 +31,11 @@ export function tower_pos_of(node: Node): TowerPosData | null {
 }
 
 /**
- * Builds the tower map under `node_map`: the tiles as every mode builds them, the group "enemy"
- * (its timed spawners are scheduled but this mode never spawns them, and it sets no enemy total
- * on the HUD), then the posts and the roads of the group "tower", with an end marker at each
- * road's last waypoint. The battle loads one tower map, so nothing of an earlier build is cleared
- * from the floor.
+ * Builds the tower map under `node_map`: the tiles as every mode builds them, the group "enemy" by
+ * the tower's rule (no doors and no group "enemy2"; its timed spawners are scheduled but this mode
+ * never spawns them, and it sets no enemy total on the HUD), then the posts and the roads of the
+ * group "tower", with an end marker at each road's last waypoint. The battle loads one tower map,
+ * so nothing of an earlier build is cleared from the floor.
  * @returns false (logged) when the prefab has no usable tile map or the map has no road
  */
 export function init_tower_map(b: Battle, prefab: Prefab): boolean {
@@ -51,7 +51,7 @@ export function init_tower_map(b: Battle, prefab: Prefab): boolean {
   b.node_map?.addChild(root);
   b.script_level = root.getComponent<ResPrefab>("prefab_res");
   const tmx = MapBuilder.map_of_prefab(root);
-  const built = tmx ? MapBuilder.build(tmx) : null;
+  const built = tmx ? MapBuilder.build_tower(tmx) : null;
   const tower = tmx && built ? read_tower_map(tmx) : null;
   if (!built || !tower) return false;
 

@@ -64,7 +64,8 @@ const KEY_OF: Readonly<Record<string, HeldKey>> = { a: "left", s: "down", d: "ri
  * the finger steers the battle (`on_touch_move` with a direction in radians); lifting it stops the
  * hero. A room change raises the battle's touch id, after which the touch being followed is
  * ignored and the joystick goes back to rest. In a browser W, A, S and D steer as well: the first
- * key pressed starts the walk as a touch would, each change steers, releasing the last one stops.
+ * key pressed starts the walk as a touch would, each change steers (and, as a finger's move, closes
+ * the move hint), releasing the last one stops.
  */
 export class DirControl extends Component {
   /** The battle controller it drives. */
@@ -167,7 +168,12 @@ export class DirControl extends Component {
     if (!battle) return;
     const deg = key_direction(this.held());
     if (deg === null) battle.on_touch_end();
-    else battle.on_touch_move(battle_radians(deg * DEG_TO_RAD));
+    else {
+      battle.on_touch_move(battle_radians(deg * DEG_TO_RAD));
+      // A key that steers is the keyboard's joystick move: it closes the first stage's move hint,
+      // which would otherwise stay drawn and keep the pause button shut for the whole stage.
+      BattleTopView.instance?.close_move_teach();
+    }
   }
 
   private held(): HeldKeys {

@@ -18,6 +18,10 @@ export const MapObjectId = {
   RoomDoor: -12,
 } as const;
 
+/** How a group's objects are read: the group "enemy", the group "enemy2" (timed spawners only), or the tower map's "enemy". */
+const GroupRule = { Enemy: 0, Enemy2: 1, Tower: 2 } as const;
+type GroupRule = (typeof GroupRule)[keyof typeof GroupRule];
+
 /** One `create_enemy` call the map asks for: wait 0 makes the enemy at once, anything else schedules it. */
 export interface MapEnemyEntry {
   /** Position in the map's enemy prefab list (`prefab_enemy` of `ResPrefab`). */
@@ -62,7 +66,7 @@ export interface MapTiles {
   astar_graph: Graph;
 }
 
-/** Everything a normal, gold or rune battle takes from its map. */
+/** Everything a normal, gold or rune battle takes from its map (and the tower battle, read by its own rule). */
 export interface BuiltMap extends MapTiles {
   /** Where the hero's node goes; null when the map names no start (the hero stays put). */
   hero_start: Vec2 | null;
@@ -149,6 +153,22 @@ export class MapBuilder {
 
   /** The whole build of a normal, gold or rune map; null (logged) for a map without "func" or "enemy". */
   static build(map: TmxMap): BuiltMap | null {
+    const out = MapBuilder.build_enemy(map, GroupRule.Enemy);
+    const enemy2 = out ? map.getObjectGroup("enemy2") : null;
+    if (out && enemy2) MapBuilder.read_group(map, enemy2, out, GroupRule.Enemy2);
+    return out;
+  }
+
+  /**
+   * The build of the tower map: the tiles and the group "enemy" by the tower's own rule. It has no
+   * doors, so every negative id but the hero start and the timed spawner sets the box area, and
+   * the group "enemy2" is not read. Null (logged) for a map without "func" or "enemy".
+   */
+  static build_tower(map: TmxMap): BuiltMap | null {
+    return MapBuilder.build_enemy(map, GroupRule.Tower);
+  }
+
+  private static build_enemy(map: TmxMap, rule: GroupRule): BuiltMap | null {
     const tiles = MapBuilder.build_tiles(map);
     if (!tiles) return null;
     const enemy = map.getObjectGroup("enemy");
@@ -166,30 +186,29 @@ export class MapBuilder {
       random_id: 0,
       random_rect: null,
     };
-    MapBuilder.read_group(map, enemy, out, false);
-    const enemy2 = map.getObjectGroup("enemy2");
-    if (enemy2) MapBuilder.read_group(map, enemy2, out, true);
+    MapBuilder.read_group(map, enemy, out, rule);
     return out;
   }
 
-  private static read_group(map: TmxMap, group: TmxObjectGroup, out: BuiltMap, spawnersOnly: boolean): void {
+  private static read_group(map: TmxMap, group: TmxObjectGroup, out: BuiltMap, rule: GroupRule): void {
     const where = (o: TmxObject) => `object ${o.tiledId} of group "${group.name}" in tile map "${map.name}"`;
+    const doors = rule !== GroupRule.Tower;
     for (const o of group.objects) {
       const id = numberOf(o.properties, "id");
       if (id === undefined || !Number.isInteger(id)) {
         logger.error(`${where(o)} has no whole-number id; skipped`);
         continue;
       }
-      if (spawnersOnly && id !== MapObjectId.TimedSpawner) continue;
+      if (rule === GroupRule.Enemy2 && id !== MapObjectId.TimedSpawner) continue;
       if (id >= 0) {
         out.enemy_list.push({ id, x: o.x, y: o.y, wait_time: 0, wave: 0 });
-      } else if (id === MapObjectId.DoorOutline) {
-        // Drawn for the map's editor only.
       } else if (id === MapObjectId.HeroStart) {
         out.hero_start = { x: o.x + o.width / 2, y: o.y + o.height / 2 };
       } else if (id === MapObjectId.TimedSpawner) {
         MapBuilder.read_spawner(o, out, where(o));
-      } else if (id === MapObjectId.RoomDoor) {
+      } else if (doors && id === MapObjectId.DoorOutline) {
+        // Drawn for the map's editor only.
+      } else if (doors && id === MapObjectId.RoomDoor) {
         out.door_data_arr.push({ door_id: id, room_id: numberOf(o.properties, "room_id") ?? 0, battle_door_rect: rectOf(o) });
       } else {
         out.random_id = id;

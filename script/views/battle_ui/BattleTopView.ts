@@ -143,9 +143,10 @@ export class BattleTopView extends MsgComponent {
     if (this.progress_total_enemy) this.progress_total_enemy.progress = 1;
   }
 
-  /** The enemy bar after `killed` kills (of the current wave in tower defence). */
+  /** The enemy bar after `killed` kills (of the current wave in tower defence); empty while the total is 0. */
   set_enemy_progress(killed: number): void {
-    if (this.progress_total_enemy) this.progress_total_enemy.progress = (this.enemy_max - killed) / this.enemy_max;
+    if (!this.progress_total_enemy) return;
+    this.progress_total_enemy.progress = this.enemy_max > 0 ? (this.enemy_max - killed) / this.enemy_max : 0;
   }
 
   /** Shows the boss bar full for `total_hp` hit points, or hides it. */

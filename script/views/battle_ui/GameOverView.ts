@@ -30,6 +30,7 @@ import { ADVType, DropType, GameModel } from "../../data/Enums";
 import type { EquipData } from "../../data/EquipData";
 import { GameData } from "../../data/GameData";
 import { StoreReader } from "../../data/StoreReader";
+import { TtGameRecorderManager } from "../../sdk/tt/TtGameRecorderManager";
 import { BattleTopView } from "./BattleTopView";
 import { COUNT_STEP, count_up, place_spoils } from "./spoilsCells";
 import { hero_model_double_arr, normal_double_arr, pick_turntable_segment, turntable_angle } from "./turntable";
@@ -58,6 +59,8 @@ export interface NativeAdPanel {
 
 /** The recorded-clip share view of the screen; its button is bound to it and the screen never calls it. */
 export interface ClipShareView {
+  /** The screen's button "录屏分享", which the view hides once a clip is shared. */
+  nd_btn_share: Node | null;
   click_share(): void;
 }
 
@@ -132,6 +135,9 @@ export class GameOverView extends MsgComponent {
     BattleTopView.instance?.stop_bgm();
     this.is_watch_ad = false;
     if (this.block) this.block.active = false;
+    // The battle's recording can be shared from here where the host records (ByteDance).
+    const share = this.tt_share_view?.nd_btn_share;
+    if (share) share.active = PlatformUtil.is_tt() && TtGameRecorderManager.is_supported;
     if (PlatformUtil.is_tt() || PlatformUtil.is_vivo()) Ad_SDK.show_banner("game_result");
     if (PlatformUtil.is_vivo() && Ad_SDK.can_show_interstitial) {
       this.native_ad?.click_show();

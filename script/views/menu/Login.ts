@@ -5,6 +5,8 @@ import { resources } from "../../../engine/io/Resources";
 import type { Label } from "../../../engine/ui/Label";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { GameRes } from "../../component/GameRes";
+import type { RetryPanel } from "../../component/RetryPanel";
+import { SUBPACKAGE_FAILED_TEXT, SubpackageLoadView } from "../../component/SubpackageLoadView";
 import { EngineAnalytics } from "../../control/EngineAnalytics";
 import { HotUpdate, type HotUpdateManifest } from "../../control/HotUpdate";
 import { PlatformUtil } from "../../control/PlatformUtil";
@@ -36,6 +38,8 @@ export class Login extends Component {
   progress_percent: ProgressBar | null = null;
   /** The boot scene's percentage label (editor-bound). */
   text_percent: Label | null = null;
+  /** The notice shown when the sub-package could not be fetched (editor-bound). */
+  retry_panel: RetryPanel | null = null;
   /** The options handed to `init` of `SDKUtil`. */
   SDK_OPTION: SdkOption = make_sdk_option();
   /** Made on native builds only. */
@@ -96,19 +100,46 @@ export class Login extends Component {
     }
   };
 
-  /** Chooses the first scene, 0.5 s from now; only the first call of a run counts. */
+  /**
+   * Chooses the first scene, 0.5 s from now; only the first call of a run counts. The later scenes
+   * come with the sub-package: until it has registered them the choice waits for its download, and
+   * when that failed for good the boot screen says so and offers to try again.
+   */
   load_scene(): void {
     if (this.scene_chosen) return;
     this.scene_chosen = true;
-    this.scheduleOnce(() => {
-      if (GameData.game_level === 1) {
-        GameData.game_model = GameModel.Normal;
-        GameData.update_battle_hero_data();
-        EngineAnalytics.send_rank_state(0);
-        EngineAnalytics.send_event("Battle", "start", "开始" + GameData.game_level);
-        director.loadScene("battle");
-      } else director.loadScene("menu");
-    }, SCENE_DELAY);
+    this.scheduleOnce(() => this.when_scenes_ready(() => this.enter_first_scene()), SCENE_DELAY);
+  }
+
+  private when_scenes_ready(go: () => void): void {
+    if (director.hasScene("menu") && director.hasScene("battle")) {
+      go();
+      return;
+    }
+    const pending = SubpackageLoadView.download;
+    if (!pending) {
+      logger.error("can not find scene: menu, battle (no sub-package download)");
+      return;
+    }
+    void pending.then((ok) => {
+      if (!this.node.isValid) return;
+      if (ok && director.hasScene("menu") && director.hasScene("battle")) return go();
+      if (ok) logger.error("can not find scene: the sub-package registered no menu or battle");
+      this.retry_panel?.show(SUBPACKAGE_FAILED_TEXT, () => {
+        SubpackageLoadView.download_again?.();
+        this.when_scenes_ready(go);
+      });
+    });
+  }
+
+  private enter_first_scene(): void {
+    if (GameData.game_level === 1) {
+      GameData.game_model = GameModel.Normal;
+      GameData.update_battle_hero_data();
+      EngineAnalytics.send_rank_state(0);
+      EngineAnalytics.send_event("Battle", "start", "开始" + GameData.game_level);
+      director.loadScene("battle");
+    } else director.loadScene("menu");
   }
 }
 registerComponent("Login", Login);

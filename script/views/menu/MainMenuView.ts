@@ -259,6 +259,7 @@ export class MainMenuView extends MsgComponent {
   private auto_open_sign_in(): void {
     if (!not_signed_in_today() || !GameData.can_jump_login || GameData.game_level <= 4) return;
     GameData.can_jump_login = false;
+    logger.log("弹出签到");
     this.scheduleOnce(() => {
       const welfare = menu_view<{ show_panel(tab: number): void }>("WelfareView", "sign-in");
       if (!welfare) return;

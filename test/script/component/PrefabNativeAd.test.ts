@@ -5,6 +5,7 @@ import { SpriteFrame } from "../../../engine/io/SpriteFrame";
 import { emitEventHandlers } from "../../../engine/ui/EventHandler";
 import { buildNativeAdPanel } from "../../../assets/prefabs/shared/nativeAdPrefab";
 import { installVivo } from "../../../platform/qg";
+import { standInPicture } from "../../../platform/miniGameAd";
 import { PrefabNativeAd } from "../../../script/component/PrefabNativeAd";
 import { Root } from "../../../script/component/Root";
 import { GameUtil } from "../../../script/control/GameUtil";
@@ -40,7 +41,7 @@ describe("PrefabNativeAd click_show", () => {
     panel.click_show();
     expect(panel.node.active).toBe(true);
     expect(panel.label_title!.string).toBe("Native ad 1");
-    expect((panel.sprite_img!.spriteFrame as SpriteFrame).name).toBe("standin://vivo/native/1/img.png");
+    expect((panel.sprite_img!.spriteFrame as SpriteFrame).name).toBe(standInPicture("vivo", 1, "img"));
     const loader = host.last("native")!;
     expect(loader.calls.map((c) => c.name)).toContain("reportAdShow");
     panel.node_click!.emit("touchend");

@@ -184,13 +184,13 @@ describe("Root cloud control", () => {
     expect(GameData.opening_ad_limit).toBeUndefined();
   });
 
-  it("ignores members that are present but invalid", async () => {
+  it("ignores members that are present but invalid, and keeps an unknown pacing kind, which switches interstitials off", async () => {
     const d = await nativeBoot();
     d.answer(200, JSON.stringify({ chaping_lv: "x", chaping_rate: 1.5, opening_ad_limit: null, power_max: 2.5, power_add: -1, cp_type: "Z" }));
     await flush();
     expect([GameData.chaping_lv, GameData.chaping_rate, GameData.opening_ad_limit]).toEqual([9, 0.9, 4]);
     expect([GameData.power_max, GameData.power_add]).toEqual([5, 1]);
-    expect(CPCtrl.CP_Type).toBe("A");
+    expect(CPCtrl.CP_Type).toBe("Z");
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
-import { SubpackageLoadView } from "../../../script/component/SubpackageLoadView";
+import { logger } from "../../../engine/core/Logger";
+import { SUBPACKAGE_FAILED_TEXT, SubpackageLoadView } from "../../../script/component/SubpackageLoadView";
 import { PlatformUtil } from "../../../script/control/PlatformUtil";
 import { flush, makeBoot, registerLaterScenes, type Boot } from "../views/menu/bootFixture";
 
@@ -13,13 +14,16 @@ afterEach(() => {
   PlatformUtil.reset();
 });
 
-/** A launch with a sub-package whose download the test settles; "load" is an empty scene here. */
+/**
+ * A launch with a sub-package whose downloads the test settles, one entry of `tries` per try;
+ * "load" is an empty scene here.
+ */
 function launch(opts: { host?: "vivo" | "tt" | "Android" } = {}) {
-  let settle: (ok: boolean) => void = () => {};
+  const tries: ((ok: boolean) => void)[] = [];
   const loaders = {
     subpackage: () =>
       new Promise<void>((ok, fail) => {
-        settle = (good) => (good ? ok(registerLaterScenes()) : fail(new Error("network")));
+        tries.push((good) => (good ? ok(registerLaterScenes()) : fail(new Error("network"))));
       }),
   };
   if (opts.host === "vivo" || opts.host === "tt") {
@@ -30,7 +34,15 @@ function launch(opts: { host?: "vivo" | "tt" | "Android" } = {}) {
   director.registerScene("load", () => {});
   boot.h.loadScene("subpackage_load");
   const view = director.getScene()!.getChildByName("Canvas")!.getComponent(SubpackageLoadView)!;
-  return { view, settle: (ok: boolean) => settle(ok) };
+  return { view, tries };
+}
+
+/** Fails the latest try and lets the wait before the next one pass. */
+async function fail_and_wait(tries: ((ok: boolean) => void)[], seconds: number): Promise<void> {
+  tries.at(-1)!(false);
+  await flush();
+  boot.h.run(seconds);
+  await flush();
 }
 
 describe("SubpackageLoadView", () => {
@@ -47,26 +59,67 @@ describe("SubpackageLoadView", () => {
     expect(director.sceneName).toBe("subpackage_load");
   });
 
-  it.each([true, false])("loads the boot scene once the download ends (success %s)", async (ok) => {
-    const { settle } = launch();
+  it("loads the boot scene once the download has succeeded", async () => {
+    const { tries } = launch();
     boot.h.run(0.5);
-    settle(ok);
+    tries[0](true);
     await flush();
     expect(director.sceneName).toBe("load");
   });
 
-  it("waits 2000 ms more on vivo after a successful download, not after a failed one", async () => {
-    let l = launch({ host: "vivo" });
-    l.settle(true);
+  it("tries a failed download again after 1 s and then 2 s, and goes on when a try succeeds", async () => {
+    const { tries } = launch();
+    await fail_and_wait(tries, 0.9);
+    expect(tries).toHaveLength(1);
+    boot.h.run(0.15);
+    await flush();
+    expect(tries).toHaveLength(2);
+    await fail_and_wait(tries, 2.05);
+    expect(tries).toHaveLength(3);
+    tries[2](true);
+    await flush();
+    expect(director.sceneName).toBe("load");
+    expect(logger.find("load subpackage err: subpackage network - trying again in", "error")).toHaveLength(2);
+  });
+
+  it("after the last retry says the download failed and tries again from the start at a tap", async () => {
+    const { view, tries } = launch();
+    const panel = view.retry_panel!;
+    expect(panel.node.active).toBe(false);
+    for (const wait of [1.05, 2.05, 4.05]) await fail_and_wait(tries, wait);
+    expect(tries).toHaveLength(4);
+    await fail_and_wait(tries, 30);
+    expect(tries).toHaveLength(4);
+    expect(director.sceneName).toBe("subpackage_load");
+    expect(panel.node.active).toBe(true);
+    expect(panel.label_message!.string).toBe(SUBPACKAGE_FAILED_TEXT);
+    expect(logger.find("giving up after 4 tries", "error")).toHaveLength(1);
+    boot.h.tap(panel.node.getChildByName("btn_retry")!);
+    await flush();
+    expect(panel.node.active).toBe(false);
+    expect(tries).toHaveLength(5);
+    tries[4](true);
+    await flush();
+    expect(director.sceneName).toBe("load");
+  });
+
+  it("counts a try that stalls for 20 s as failed and tries again", async () => {
+    const { tries } = launch();
+    boot.h.run(20.05);
+    await flush();
+    boot.h.run(1.05);
+    await flush();
+    expect(tries).toHaveLength(2);
+    expect(logger.find("load subpackage err: subpackage timed out", "error")).toHaveLength(1);
+  });
+
+  it("waits 2000 ms more on vivo after a successful download", async () => {
+    const l = launch({ host: "vivo" });
+    l.tries[0](true);
     await flush();
     boot.h.run(1.9);
     expect(director.sceneName).toBe("subpackage_load");
     boot.h.run(0.2);
-    await flush();
-    expect(director.sceneName).toBe("load");
-
-    l = launch({ host: "vivo" });
-    l.settle(false);
     await flush();
     expect(director.sceneName).toBe("load");
   });
@@ -75,5 +128,6 @@ describe("SubpackageLoadView", () => {
     launch({ host });
     boot.h.step();
     expect(director.sceneName).toBe("load");
+    expect(SubpackageLoadView.download).not.toBeNull();
   });
 });

@@ -16,6 +16,8 @@ let native: NativeStandIn | null = null;
 beforeEach(() => {
   director.reset();
   h = createHeadless();
+  logger.echo = false;
+  logger.clear();
 });
 afterEach(() => {
   native?.uninstall();
@@ -94,7 +96,12 @@ describe("construction", () => {
   });
 });
 
-describe("check", () => {
+/**
+ * The asset manager's events and what the handlers hear. The handler is put in place by hand here,
+ * as `check_update` and `start_update` do once the remote manifest is trusted (the downloads
+ * themselves are tested against a local server in HotUpdateDownload.test.ts).
+ */
+describe("check events", () => {
   it.each([
     ["ERROR_NO_LOCAL_MANIFEST", -1, NO_MANIFEST],
     ["ERROR_DOWNLOAD_MANIFEST", -1, MANIFEST_FAILED],
@@ -103,8 +110,7 @@ describe("check", () => {
     ["NEW_VERSION_FOUND", 1, ""],
   ])("%s answers once with code %d", (code, answer, message) => {
     const { hu, check, am } = make();
-    expect(hu.check_update()).toBe(true);
-    expect(am.calls.at(-1)!.name).toBe("checkUpdate");
+    am.setEventCallback((e) => hu.check_cb(e));
     am.emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 1, totalBytes: 2 });
     expect(check).not.toHaveBeenCalled();
     am.emit({ code });
@@ -113,37 +119,31 @@ describe("check", () => {
     expect(am.listening).toBe(false);
   });
 
-  it("without a local manifest reports code -1", () => {
+  it("without a local manifest reports code -1 and asks for nothing", () => {
     const { hu, check, am } = make("Android", null);
     expect(am.calls.some((c) => c.name === "loadLocalManifest")).toBe(false);
     hu.check_update();
-    am.emit({ code: "ERROR_NO_LOCAL_MANIFEST" });
     expect(check.mock.calls).toEqual([[-1, NO_MANIFEST]]);
+    expect(am.calls.some((c) => c.name === "checkUpdate")).toBe(false);
   });
 
-  it("reports a runtime that cannot check as code -1 instead of throwing", () => {
-    const { hu, check, am } = make();
-    am.checkUpdate = () => {
-      throw new Error("no network module");
-    };
-    expect(() => hu.check_update()).not.toThrow();
-    expect(check.mock.calls).toEqual([[-1, MANIFEST_FAILED]]);
-    expect(logger.find("no network module", "error")).toHaveLength(1);
+  it("downloads nothing when asked to update before a manifest was trusted", () => {
+    const { hu, update, am } = make();
+    hu.start_update();
+    expect(update.mock.calls).toEqual([[-1, MANIFEST_FAILED]]);
+    expect(am.calls.some((c) => c.name === "update")).toBe(false);
   });
 });
 
-describe("update", () => {
+describe("update events", () => {
   function updating(os = "Android") {
     const m = make(os);
-    m.hu.check_update();
-    m.am.emit({ code: "NEW_VERSION_FOUND" });
-    m.hu.start_update();
+    m.am.setEventCallback((e) => m.hu.update_cb(e));
     return m;
   }
 
   it("passes on progress only once both counts are non-zero", () => {
     const { update, am } = updating();
-    expect(am.calls.at(-1)!.name).toBe("update");
     am.emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 0, totalBytes: 512 });
     am.emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 128, totalBytes: 0 });
     am.emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 128, totalBytes: 512 });
@@ -175,14 +175,7 @@ describe("update", () => {
     expect(am.listening).toBe(true);
   });
 
-  it("reports a runtime that cannot start the download as a failure", () => {
-    const m = make();
-    m.am.update = () => {
-      throw new Error("disk full");
-    };
-    expect(() => m.hu.start_update()).not.toThrow();
-    expect(m.update.mock.calls).toEqual([[-1, "Update failed. disk full"]]);
-  });
+  const manifest = (searchPaths: string[]) => ({ version: "2", packageUrl: "https://u.test/", assets: {}, searchPaths });
 
   it("puts the manifest's new paths in front, stores them and restarts from the launch scene", () => {
     const launched = vi.fn();
@@ -190,8 +183,9 @@ describe("update", () => {
     director.launchScene = "subpackage_load";
     const stopAll = vi.spyOn(audio, "stopAll");
     const { update, am, runtime } = updating();
-    runtime.searchPaths = ["@assets/", "hot_update/a"];
-    am.manifestSearchPaths = ["hot_update/a", "hot_update/b", "hot_update/c"];
+    const dir = "/data/game/hot_update";
+    runtime.searchPaths = ["@assets/", dir + "/a"];
+    am.local = manifest(["a", "b", "c"]);
     let storedAtRestart: string | null = null;
     const realRestart = director.restart.bind(director);
     vi.spyOn(director, "restart").mockImplementation(() => {
@@ -200,12 +194,27 @@ describe("update", () => {
       realRestart();
     });
     am.emit({ code: "UPDATE_FINISHED" });
-    const expected = ["hot_update/c", "hot_update/b", "@assets/", "hot_update/a"];
+    const expected = [dir + "/c", dir + "/b", "@assets/", dir + "/a"];
     expect(JSON.parse(storedAtRestart!)).toEqual(expected);
     expect(runtime.searchPaths).toEqual(expected);
     expect(am.listening).toBe(false);
     expect(update).not.toHaveBeenCalled();
     expect(launched).toHaveBeenCalledTimes(1);
-    expect(logger.find("-----------新路径")[0].text).toContain("hot_update/c");
+    expect(logger.find("-----------新路径")[0].text).toContain(dir + "/c");
   });
+
+  it.each([["../../system/bin"], ["a/../../../etc"], ["/data/other"], ["/data/game/hot_update_evil"]])(
+    "refuses a search path outside the update folder (%s): logged, nothing put in force or stored",
+    (bad) => {
+      const restart = vi.spyOn(director, "restart");
+      const { update, am, runtime } = updating();
+      am.local = manifest(["ok", bad]);
+      am.emit({ code: "UPDATE_FINISHED" });
+      expect(update.mock.calls).toEqual([[-1, expect.stringMatching(/^Update failed\. search path outside the update folder: /)]]);
+      expect(logger.find("search path outside the update folder refused", "error")).toHaveLength(1);
+      expect(runtime.searchPaths).toEqual(["@assets/"]);
+      expect(h.storage.getItem("HotUpdateSearchPaths")).toBeNull();
+      expect(restart).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,6 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../../../engine/core/Logger";
+import { EquipData } from "../../../script/data/EquipData";
+import { GameData } from "../../../script/data/GameData";
+import { StatFormula } from "../../../script/data/StatFormula";
 import { TableLoaders } from "../../../script/data/TableLoaders";
 
 const DATA = join(__dirname, "../../../assets/resources/data");
@@ -11,6 +14,7 @@ const broken = JSON.parse(readFileSync(join(__dirname, "fixtures/broken_tables.j
 beforeEach(() => {
   logger.echo = false;
   logger.clear();
+  GameData.reset();
 });
 
 describe("TableLoaders on the shipped tables", () => {
@@ -53,35 +57,71 @@ describe("TableLoaders on the shipped tables", () => {
 });
 
 describe("TableLoaders on broken tables", () => {
-  it("skips each unusable enemy row with an error naming the asset, the row and the column", () => {
+  it("keeps each bad enemy row at its index with the bad member unset, naming the asset, the row and the column", () => {
     const rows = TableLoaders.load_enemy_data_arr(broken.enemy);
-    expect(rows.map((r) => r.hp)).toEqual([91, 3000]);
+    expect(rows).toHaveLength(7);
+    expect(rows.map((r) => r.hp)).toEqual([91, undefined, 91, undefined, undefined, 91, 3000]);
+    // the unreadable drop lists stay empty; the other members of those rows are copied
+    expect(rows[2].drop_data).toEqual([]);
+    expect(rows[2].atk_range).toBe(160);
+    expect(rows[5].drop_data).toEqual([]);
+    expect(rows[6].drop_data).toEqual([]);
+    expect(rows[0].drop_data).toEqual([[0, 12, 0, 0, 0.6]]);
     const errors = logger.entries.filter((e) => e.level === "error").map((e) => e.text);
     expect(errors).toHaveLength(5);
-    expect(errors[0]).toMatch(/table "enemy" row 1 skipped: column "hp" is missing/);
+    expect(errors[0]).toMatch(/table "enemy" row 1 kept with members unset: column "hp" is missing/);
     expect(errors[1]).toMatch(/row 2 .*"drop_data" is not valid JSON text/);
     expect(errors[2]).toMatch(/row 3 .*"hp" should be a number/);
     expect(errors[3]).toMatch(/row 4 .*not an object/);
     expect(errors[4]).toMatch(/row 5 .*"drop_data" entry 0 should be a list of 5 numbers/);
   });
 
+  it("reads the gun bonus of the gun after a bad row from that gun's own row", () => {
+    const table = shipped("equip_skill_data") as Record<string, unknown>[];
+    const damaged = table.map((r, i) => (i === 3 ? { ...r, atk_pct: "0.5" } : i === 4 ? (({ crit_pct: _gone, ...rest }) => rest)(r) : r));
+    GameData.equip_skill_data_arr = TableLoaders.load_equip_skill_data_arr(damaged);
+    expect(GameData.equip_skill_data_arr).toHaveLength(42);
+    expect(GameData.equip_skill_data_arr[3].atk_pct).toBeUndefined();
+    expect(GameData.equip_skill_data_arr[4].crit_pct).toBeUndefined();
+    // gun type 3 at quality 2 is row 20, later than both bad rows
+    const bonus = StatFormula.bonus(new EquipData(3, 2, 0, 1, -1));
+    expect(bonus.type).toBe(20);
+    expect(bonus.atk_pct).toBe(table[20].atk_pct);
+    expect(StatFormula.bonus(new EquipData(0, 5, 0, 1, -1)).type).toBe(5);
+    expect(logger.find('table "equip_skill_data" row 3 kept with members unset: column "atk_pct"', "error")).toHaveLength(1);
+    expect(logger.find('table "equip_skill_data" row 4 kept with members unset: column "crit_pct" is missing', "error")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a column", (deep: unknown) => ({ chinese: deep })],
+    ["a whole row", (deep: unknown) => deep],
+  ])("describes a value nested 20,000 levels deep in %s briefly, keeps the row and loads the rest", (_where, bad) => {
+    const text = '[{"chinese":"确定"},' + JSON.stringify(bad("@@")).replace('"@@"', "[".repeat(20000) + "]".repeat(20000)) + ',{"chinese":"取消"}]';
+    const rows = TableLoaders.load_language_data_arr(text);
+    expect(rows.map((r) => r.chinese)).toEqual(["确定", undefined, "取消"]);
+    const [error] = logger.find('table "language_data" row 1 kept with members unset', "error");
+    expect(error.text).toContain("[[[[…]]]");
+    expect(error.text.length).toBeLessThan(200);
+  });
+
   it("keeps what may be missing: width_2 from width, height_2 unset", () => {
-    const [, boss] = TableLoaders.load_enemy_data_arr(broken.enemy);
+    const boss = TableLoaders.load_enemy_data_arr(broken.enemy)[6];
     expect(boss.width_2).toBe(120);
     expect(boss.height_2).toBeUndefined();
   });
 
-  it("leaves out a task row that would skip a group, and one lacking its target", () => {
+  it("leaves out a task row that would skip a group, and keeps one lacking its target in its group", () => {
     const groups = TableLoaders.load_task_data_arr(broken.task_data);
-    expect(groups.map((g) => g.map((t) => t.info))).toEqual([["a", "b"], ["c"]]);
+    expect(groups.map((g) => g.map((t) => t.info))).toEqual([["a", "b"], ["c", "no tag"]]);
+    expect(groups[1][1].tag).toBeUndefined();
     expect(logger.find('table "task_data" row 2 skipped: type 2', "error")).toHaveLength(1);
-    expect(logger.find('table "task_data" row 4 skipped: column "tag" is missing', "error")).toHaveLength(1);
+    expect(logger.find('table "task_data" row 4 kept with members unset: column "tag" is missing', "error")).toHaveLength(1);
   });
 
-  it("refuses a title bonus with an unknown code", () => {
+  it("keeps a title with an unknown bonus code at its id, with no bonus", () => {
     const titles = TableLoaders.load_title_data_arr(broken.title_data);
-    expect(titles.map((t) => t.type)).toEqual([[], [3, 0.02]]);
-    expect(logger.find('table "title_data" row 1 skipped: column "type" has an unknown bonus code 99')).toHaveLength(1);
+    expect(titles.map((t) => [t.name, t.type])).toEqual([["列兵", []], ["二等兵", []], ["一等兵", [3, 0.02]]]);
+    expect(logger.find('table "title_data" row 1 kept with members unset: column "type" has an unknown bonus code 99')).toHaveLength(1);
   });
 
   it.each([

@@ -83,6 +83,57 @@ describe("TtGameRecorderManager", () => {
   });
 });
 
+describe("the ByteDance recorder stand-in under the manager", () => {
+  /** The host's own recorder, clipping included, set up by the manager. */
+  function hosted(): { env: SdkEnv; tt: TtStandIn } {
+    env = boot("tt");
+    TtGameRecorderManager.reset();
+    TtGameRecorderManager.init();
+    return { env, tt: env.host as TtStandIn };
+  }
+
+  it("ends a recording by itself after its duration, paused time not counted, and the badge's clip replaces the path", () => {
+    const { env: e, tt } = hosted();
+    const { hud } = mountBadge();
+    const stops: string[] = [];
+    GameUtil.register({ on_recorder_stop: () => stops.push(String(TtGameRecorderManager.video_path)) });
+    TtGameRecorderManager.start(180); // the battle's second start keeps the one recording
+    e.h.advance(100_000);
+    TtGameRecorderManager.pause();
+    e.h.advance(60_000);
+    TtGameRecorderManager.resume();
+    e.h.advance(79_999);
+    expect([TtGameRecorderManager.is_recording, stops]).toEqual([true, []]);
+    e.h.advance(1);
+    expect([TtGameRecorderManager.is_recording, stops]).toEqual([false, ["ttfile://temp/clip_1.mp4"]]);
+    e.h.advance(0);
+    expect(tt.recorder.calls_of("clipVideo")[0].args[0]).toMatchObject({ path: "ttfile://temp/clip_1.mp4", timeRange: [20, 0] });
+    expect(TtGameRecorderManager.video_path).toBe("ttfile://temp/clip_2.mp4");
+    expect(logger.find("剪辑成功！")).toHaveLength(1);
+    // the badge going away clips whatever the path holds then
+    hud.active = false;
+    e.h.advance(0);
+    expect([TtGameRecorderManager.video_path, logger.find("", "error")]).toEqual(["ttfile://temp/clip_3.mp4", []]);
+  });
+
+  it.each([
+    ["before any recording stopped", false],
+    ["when the host refuses", true],
+  ])("a clip %s fails, is logged and keeps the path", (_what, recorded) => {
+    const { env: e, tt } = hosted();
+    if (recorded) {
+      TtGameRecorderManager.start(10);
+      e.h.advance(10_000);
+      tt.recorder.clip = "fail";
+    }
+    const before = TtGameRecorderManager.video_path;
+    TtGameRecorderManager.clip_video();
+    e.h.advance(0);
+    expect(TtGameRecorderManager.video_path).toBe(before);
+    expect(logger.find("clipVideo:fail", "error")).toHaveLength(1);
+  });
+});
+
 describe("TTRecordBtnIndicator", () => {
   it("records while enabled, follows pause and resume, and clips on stop and on disable", () => {
     const { clips, recorder_calls } = start();

@@ -5,12 +5,22 @@ import { emitEventHandlers } from "../../../../engine/ui/EventHandler";
 import { GameRes } from "../../../../script/component/GameRes";
 import { SdkResultCode, type SdkCallback } from "../../../../script/sdk/SdkResultCode";
 import { TTShareView } from "../../../../script/sdk/tt/TTShareView";
+import { installHostStandIn } from "../../../../platform/hosts";
+import type { MiniGameHostStandIn } from "../../../../platform/miniGameHost";
+import { installTt } from "../../../../platform/tt";
+import { PlatformUtil } from "../../../../script/control/PlatformUtil";
+import { TtGameRecorderManager } from "../../../../script/sdk/tt/TtGameRecorderManager";
 import { mountDialogs, unmountDialogs, type DialogFixture } from "../../views/battle_ui/dialogFixture";
 import { boot, teardown, type SdkEnv } from "../sdkFixture";
 
 let env: SdkEnv | null = null;
 let dialogs: DialogFixture | undefined;
+let host: MiniGameHostStandIn | null = null;
 afterEach(() => {
+  host?.uninstall();
+  host = null;
+  TtGameRecorderManager.reset();
+  PlatformUtil.reset();
   vi.restoreAllMocks();
   GameRes.instance = null;
   unmountDialogs(dialogs);
@@ -71,5 +81,19 @@ describe("the result screen's share button", () => {
     const spy = vi.spyOn(share, "click_share").mockImplementation(() => {});
     emitEventHandlers(share.nd_btn_share!.getComponent(Button)!.clickEvents, null);
     expect(spy).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["ByteDance with a recorder", () => installTt(), true],
+    ["ByteDance without a recorder", () => installTt({ omit: ["getGameRecorderManager"] }), false],
+    ["WeChat", () => installHostStandIn("wx"), false],
+  ])("on %s the result screen offers it when it opens: %s", (_what, install, shown) => {
+    dialogs = mountDialogs();
+    host = install();
+    PlatformUtil.init();
+    TtGameRecorderManager.reset();
+    TtGameRecorderManager.init();
+    dialogs.over.show(false, 10, 0, []);
+    expect(dialogs.over.tt_share_view!.nd_btn_share!.active).toBe(shown);
   });
 });

@@ -6,6 +6,7 @@ import { SpriteFrame } from "../../../../engine/io/SpriteFrame";
 import { Label } from "../../../../engine/ui/Label";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { installVivo } from "../../../../platform/qg";
+import { standInPicture } from "../../../../platform/miniGameAd";
 import { GameUtil } from "../../../../script/control/GameUtil";
 import { NativeComponent } from "../../../../script/sdk/NativeComponent";
 import type { VivoSdk } from "../../../../script/sdk/vivo/VivoSdk";
@@ -107,7 +108,7 @@ describe("VivoNative", () => {
     sdk.show_native("game_result", cb, c);
     expect(codes(cb)).toEqual(["Ok", "Show"]);
     expect(c.label_title!.string).toBe("Native ad 1");
-    expect((c.sprite_img!.spriteFrame as SpriteFrame).name).toBe("standin://vivo/native/1/img.png");
+    expect((c.sprite_img!.spriteFrame as SpriteFrame).name).toBe(standInPicture("vivo", 1, "img"));
     const loader = host.last("native")!;
     expect(loader.calls.find((x) => x.name === "reportAdShow")!.args).toEqual([{ adId: "vivo-native-1" }]);
     expect(vivo.native.next_load_time).toBe(9);

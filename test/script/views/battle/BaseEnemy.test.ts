@@ -311,3 +311,39 @@ describe("BaseEnemy knock-back and hit points", () => {
     expect(seen).toEqual(["ui", ...reactions]);
   });
 });
+
+describe("BaseEnemy placement and life state", () => {
+  it.each([
+    ["inside the margin", [300, 200], [300, 200]],
+    ["near the lower-left corner", [10, -5], [50, 50]],
+    ["past the upper-right corner", [600, 500], [530, 414]],
+  ])("set_data on a 10 x 8 map of 58-pixel tiles holds the enemy 50 px inside the edges: %s", (_name, [x, y], want) => {
+    const enemy = spawn(root, enemyPrefab());
+    enemy.set_map_size({ width: 10, height: 8 });
+    enemy.set_collision_map({}, 58, 58);
+    enemy.set_data(x, y, 7, 3, true);
+    expect([enemy.node.x, enemy.node.y]).toEqual(want);
+    expect([enemy.data_base.id, enemy.data_base.res_id, enemy.data_base.is_call]).toEqual([7, 3, true]);
+  });
+
+  it("set_data before the map size is known places the enemy where asked", () => {
+    const enemy = spawn(root, enemyPrefab());
+    enemy.set_data(-20, 900, 1, 0);
+    expect([enemy.node.x, enemy.node.y, enemy.data_base.is_call]).toEqual([-20, 900, false]);
+  });
+
+  it("is live until a hit leaves no hit points, live again when healed, and live at every initialisation", () => {
+    const enemy = spawn(root, enemyPrefab());
+    const state = () => [enemy.is_live(), enemy.is_dead()];
+    expect(state()).toEqual([true, false]);
+    enemy.set_data_hp(-30);
+    expect(state()).toEqual([true, false]);
+    enemy.set_data_hp(-70);
+    expect(state()).toEqual([false, true]);
+    enemy.set_data_hp(10);
+    expect(state()).toEqual([true, false]);
+    enemy.set_data_hp(-100);
+    enemy.init();
+    expect(state()).toEqual([true, false]);
+  });
+});

@@ -4,7 +4,7 @@ import { GameUtil } from "../../../../script/control/GameUtil";
 import { EquipData } from "../../../../script/data/EquipData";
 import { GameData } from "../../../../script/data/GameData";
 import { unmountBattle } from "./battleFixture";
-import { mountSkills, play, type SkillFixture } from "./skillFixture";
+import { equip, freshRecord, mountSkills, play, type SkillFixture } from "./skillFixture";
 
 let f: SkillFixture | undefined;
 afterEach(() => {
@@ -93,5 +93,88 @@ describe("Battle buffs: the pre-battle pick", () => {
     GameUtil.send_message("on_buy_battle_buff", choice);
     const b = f.battle;
     expect([b.gold_ratio, b.power_ratio, b.drop_ratio]).toEqual(ratios);
+  });
+});
+
+describe("Battle buffs: nothing lasts once every buff has ended", () => {
+  it("a boost used while the rocket launcher is in hand, outliving it, leaves the equipped gun's record as a fresh one", () => {
+    f = mountSkills();
+    const b = f.battle;
+    const hero = b.script_hero!;
+    play(b);
+    b.skill_rpg();
+    f.drv.run(5);
+    b.open_skill(0);
+    // The launcher's boost (gun type 6) runs on over the equipped gun's record.
+    f.drv.run(5.1);
+    expect([hero.data_base!.gun_type, hero.data_base!.equip_skill.continuous_fire]).toEqual([0, freshRecord(b).equip_skill.continuous_fire + 1]);
+    f.drv.run(1);
+    expect(b.skill_data_arr[0].cur_skill_time).toBeGreaterThanOrEqual(6);
+    expect(hero.data_base).toEqual(freshRecord(b));
+  });
+
+  it("a type-5 gun of quality 5 keeps its own penetration 1 after its boost", () => {
+    f = mountSkills();
+    const b = f.battle;
+    equip(b, new EquipData(5, 5, 0, 0, 0));
+    const d = () => b.script_hero!.data_base!;
+    expect(d().equip_skill.penetration).toBe(1);
+    play(b);
+    b.open_skill(0);
+    expect([d().equip_skill.rebound_wall, d().equip_skill.penetration]).toEqual([freshRecord(b).equip_skill.rebound_wall + 2, 1]);
+    f.drv.run(6.1);
+    expect(d()).toEqual(freshRecord(b));
+  });
+
+  it("a forward barrel and a rocket launcher that both end inside a pause leave forward_bullet at its base", () => {
+    f = mountSkills();
+    const b = f.battle;
+    const forward = () => b.script_hero!.data_base!.equip_skill.forward_bullet;
+    const base = forward();
+    play(b);
+    b.skill_front();
+    f.drv.run(1);
+    b.skill_rpg();
+    GameUtil.send_message("on_game_status", true);
+    f.drv.run(10);
+    // The barrel's icon went with its timed action, though the paused frames never stepped it.
+    expect([forward(), icons(f)]).toEqual([base, []]);
+    GameUtil.send_message("on_game_status", false);
+    f.drv.run(6);
+    expect(forward()).toBe(base);
+    expect(b.script_hero!.data_base).toEqual(freshRecord(b));
+  });
+
+  it.each([1, 2])("the end of %i rocket launcher(s), 5 s apart, gives back the free gun taken for this battle", (launchers) => {
+    f = mountSkills();
+    const b = f.battle;
+    const d = () => b.script_hero!.data_base!;
+    f.top.show_free_gun();
+    const free = f.top.free_gun_data!;
+    f.top.click_get_free_gun();
+    play(b);
+    for (let i = 0; i < launchers; i++) {
+      if (i > 0) f.drv.run(5);
+      b.skill_rpg();
+      expect(d().gun_type).toBe(6);
+    }
+    f.drv.run(10.1);
+    expect([GameData.select_gun_data, d().gun_type, d().bullet_type, icons(f)]).toEqual([free, free.type, 6 * free.type + 5, []]);
+    expect(d()).toEqual(freshRecord(b));
+  });
+
+  it("a free gun taken while a boost runs takes the boost up and drops it at its end", () => {
+    f = mountSkills();
+    const b = f.battle;
+    play(b);
+    b.open_skill(0);
+    GameUtil.send_message("on_game_status", true);
+    f.top.show_free_gun();
+    f.top.click_get_free_gun();
+    f.drv.step();
+    const d = () => b.script_hero!.data_base!;
+    expect(d().equip_skill.forward_bullet).toBe(freshRecord(b).equip_skill.forward_bullet + 1);
+    f.drv.run(6.1);
+    expect(d()).toEqual(freshRecord(b));
   });
 });

@@ -14,7 +14,7 @@ import type { PathData } from "../../../../script/views/battle/PathData";
 import { ChooseView2 } from "../../../../script/views/battle_ui/ChooseView2";
 import { NO_CHOICE_TIP, REPLACE_QUESTION, type TowerReadyView } from "../../../../script/views/battle_ui/TowerReadyView";
 import { unmountBattle } from "./battleFixture";
-import { centre, mountTower, TOWER_MAP_TMX, towerTmx, type TowerFixture } from "./towerFixture";
+import { centre, mountTower, TOWER_MAP_TMX, TWO_ROADS, towerTmx, type MapObjectDef, type TowerFixture } from "./towerFixture";
 
 let f: TowerFixture | undefined;
 afterEach(() => {
@@ -61,6 +61,28 @@ describe("the tower map build", () => {
     expect([post.getChildByName("finger")!.active, post.getChildByName("lock")!.active]).toEqual([!locked, locked]);
     expect(post.hasEventListener("touchend")).toBe(!locked);
     if (locked) expect(post.getChildByPath("lock/desc")!.getComponent(Label)!.string).toBe("通过2-5解锁");
+  });
+
+  it.each([
+    ["-1 then -12", [-1, -12], -12],
+    ["-12 then -1", [-12, -1], -1],
+    ["-1 then -4", [-1, -4], -4],
+  ])("reads the group \"enemy\" by its own rule (%s): no doors, no \"enemy2\", the later box object sets the box area", (_, ids, box_id) => {
+    const spawner = (wave: number): MapObjectDef => [-3, 3, 3, { wave, num: 2, cd: 1, enemy_id: 1 }];
+    f = mountTower({
+      map: towerTmx({
+        ...TWO_ROADS,
+        enemy: [spawner(0), [ids[0], 6, 8, { room_id: 1 }], [ids[1], 7, 8, { room_id: 2 }]],
+        enemy2: [spawner(1), [-12, 4, 9, { room_id: 3 }]],
+      }),
+    });
+    const b = f.battle;
+    // The group "enemy"'s own spawner is scheduled (and never spawns in this mode); the one of "enemy2" is not read.
+    expect(b.enemy_wait_data_arr.map((e) => [e.wave, e.wait_time])).toEqual([[0, 1], [0, 2]]);
+    expect(b.door_data_arr).toEqual([]);
+    expect([b.random_id, b.random_rect]).toEqual([box_id, { x: 7 * 58, y: 8 * 58, width: 58, height: 58 }]);
+    // The scheduled spawns count in the battle's total, which the HUD is not given.
+    expect([b.enemy_total_num, f.top.enemy_max]).toEqual([2, 0]);
   });
 
   it("a map without a road is reported and never starts", () => {

@@ -8,6 +8,8 @@ import { GameRes } from "../../../../script/component/GameRes";
 import type { GameModel } from "../../../../script/data/Enums";
 import { GameData } from "../../../../script/data/GameData";
 import { HeroBulletType } from "../../../../script/data/Enums";
+import type { EquipData } from "../../../../script/data/EquipData";
+import type { HeroData } from "../../../../script/data/HeroData";
 import type { Battle } from "../../../../script/views/battle/Battle";
 import { new_battle_skill_slots } from "../../../../script/views/battle/battleSkillSlots";
 import { BattleStatus } from "../../../../script/views/battle/BattleStatus";
@@ -96,4 +98,25 @@ export function watch<K extends "create_hero_rect_bullet" | "create_hero_bullet_
     return original(...args);
   }) as never);
   return calls;
+}
+
+/** The hero takes up `gun` as its equipped gun, rebuilt as at the start of a battle. */
+export function equip(b: Battle, gun: EquipData): void {
+  GameData.user_data.role_arr[0].equip_data = gun;
+  GameData.update_battle_hero_data();
+  b.script_hero!.init_gun();
+}
+
+/**
+ * A fresh record of the gun the hero holds now (the one the template was last built for), as
+ * `init_gun` makes it; the hero keeps the record it has.
+ */
+export function freshRecord(b: Battle): HeroData {
+  const hero = b.script_hero!;
+  const held = hero.data_base!;
+  GameData.update_battle_hero_data(GameData.select_gun_data);
+  hero.init_gun();
+  const fresh = hero.data_base!;
+  hero.data_base = held;
+  return fresh;
 }

@@ -24,7 +24,14 @@ export interface TowerMapDef {
   waypoints?: [road_id: number, road_index: number | null, col: number, row: number][];
   /** Post objects in file order: tile and optional unlock level. */
   posts?: [col: number, row: number, unlock_level?: number][];
+  /** More objects of the group "enemy" after the hero start, each a tile in size: id, tile and other int properties. */
+  enemy?: MapObjectDef[];
+  /** Objects of a group "enemy2", when given. */
+  enemy2?: MapObjectDef[];
 }
+
+/** A tile-sized object of an enemy group: its id, its tile (column, row from the bottom) and other int properties. */
+export type MapObjectDef = [id: number, col: number, row: number, props?: Record<string, number>];
 
 /** A tile's centre in map pixels, as the battle reads a point object placed there. */
 export const centre = (col: number, row: number) => ({ x: col * TILE + TILE / 2, y: row * TILE + TILE / 2 });
@@ -61,6 +68,10 @@ export function towerTmx(o: TowerMapDef = TWO_ROADS): string {
   const prop = (name: string, v: number) => `<property name="${name}" type="int" value="${v}"/>`;
   const point = (col: number, row: number, props: string) =>
     `<object id="${id++}" x="${col * TILE + TILE / 2}" y="${px - (row * TILE + TILE / 2)}"><properties>${props}</properties><point/></object>`;
+  const tile = ([oid, col, row, more]: MapObjectDef) =>
+    `<object id="${id++}" x="${col * TILE}" y="${px - (row + 1) * TILE}" width="${TILE}" height="${TILE}"><properties>${prop("id", oid)}${Object.entries(more ?? {})
+      .map(([k, v]) => prop(k, v))
+      .join("")}</properties></object>`;
   const [hc, hr] = o.hero ?? [5, 2];
   const tower = [
     ...(o.waypoints ?? []).map(([road, rank, c, r]) => point(c, r, prop("road_id", road) + (rank === null ? "" : prop("road_index", rank)))),
@@ -76,8 +87,8 @@ export function towerTmx(o: TowerMapDef = TWO_ROADS): string {
  <layer id="1" name="func" width="${n}" height="${n}"><data encoding="csv">
 ${rows.reverse().join(",\n")}
 </data></layer>
- <objectgroup id="2" name="enemy">${point(hc, hr, prop("id", -2))}</objectgroup>
- <objectgroup id="3" name="tower">${tower.join("")}</objectgroup>
+ <objectgroup id="2" name="enemy">${point(hc, hr, prop("id", -2))}${(o.enemy ?? []).map(tile).join("")}</objectgroup>
+ <objectgroup id="3" name="tower">${tower.join("")}</objectgroup>${o.enemy2 ? `\n <objectgroup id="4" name="enemy2">${o.enemy2.map(tile).join("")}</objectgroup>` : ""}
 </map>`;
 }
 

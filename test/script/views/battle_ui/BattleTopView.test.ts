@@ -138,6 +138,20 @@ describe("BattleTopView read-outs", () => {
     expect(top.label_gold!.node.scale).toBe(1);
   });
 
+  it.each([0, 3])("with an enemy total of 0 the bar is held empty after %i kills", (killed) => {
+    started();
+    const bar = f!.top.progress_total_enemy!;
+    const given: number[] = [];
+    const set = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(bar), "progress")!.set!;
+    vi.spyOn(bar, "progress", "set").mockImplementation(function (this: typeof bar, v: number) {
+      given.push(v);
+      set.call(this, v);
+    });
+    f!.top.set_enemy_num_ui(0);
+    f!.top.set_enemy_progress(killed);
+    expect([given, bar.progress]).toEqual([[1, 0], 0]);
+  });
+
   it.each([
     [5, 0.995, "99%"],
     [500, 0.5, "50%"],
@@ -224,6 +238,18 @@ describe("BattleTopView pause", () => {
     expect([f!.top.node_pause!.active, f!.sent("on_game_status")]).toEqual([true, [[true]]]);
   });
 
+  it("in the first stage the first steering key closes the move hint as a joystick move does, and the pause works", () => {
+    started({ chapter: 0, stage: 1 });
+    const hint = CountDownView.instance!.node_select!;
+    f!.drv.keyDown("x");
+    expect([hint.active, CountDownView.enable_click]).toEqual([true, false]);
+    f!.drv.keyDown("d");
+    expect([hint.active, CountDownView.enable_click]).toEqual([false, true]);
+    f!.drv.keyUp("d");
+    f!.top.click_pause();
+    expect([f!.top.node_pause!.active, f!.sent("on_game_status")]).toEqual([true, [[true]]]);
+  });
+
   it("主界面 abandons the battle: music stopped, OnBattleFinish, the menu loaded, no result", () => {
     started();
     f!.top.click_pause();
@@ -263,6 +289,15 @@ describe("BattleTopView revive", () => {
     f!.top.show_fuhuo();
     f!.top.fuhuo_ok();
     expect(f!.sent("fuhuo_cb")).toEqual([[true]]);
+  });
+
+  it("in the first stage the guide lets the touches through: after the countdown a tap on × declines", () => {
+    started({ chapter: 0, stage: 1 });
+    f!.top.show_fuhuo();
+    f!.drv.run(5.1);
+    expect(CountDownView.instance!.select!.active).toBe(true);
+    f!.drv.tap(f!.top.node_fuhuo_close!);
+    expect([f!.sent("fuhuo_cb"), f!.top.node_fuhuo!.active, CountDownView.instance!.select!.active]).toEqual([[[false]], false, false]);
   });
 
   it.each([

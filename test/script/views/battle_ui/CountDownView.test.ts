@@ -80,9 +80,9 @@ describe("CountDownView guide", () => {
   }
 
   it.each([
-    ["sized to the target: only the target takes touches", true, 200, 80, 0],
-    ["over the whole screen: nothing is blocked", false, 720, 2560, 1],
-  ])("%s", (_, sized, w, h, other_clicks) => {
+    ["sized to the target", true, 200, 80],
+    ["over the whole screen", false, 720, 2560],
+  ])("%s: it only points, and every touch reaches the buttons below", (_, sized, w, h) => {
     f = mountDialogs({ chapter: 0, stage: 1 });
     const cd = f.countDown;
     cd.node.active = true;
@@ -92,11 +92,11 @@ describe("CountDownView guide", () => {
     expect([cd.tip!.string, cd.tip!.node.x, cd.tip!.node.y]).toEqual(["首次复活免看广告哦~", 0, -60]);
     f.drv.tap(target);
     f.drv.tap(other);
-    expect(clicks).toEqual({ target: 1, other: other_clicks });
+    expect(clicks).toEqual({ target: 1, other: 1 });
     cd.close_guide();
     expect([cd.select!.active, cd.select!.x, cd.select!.y]).toEqual([false, -10000, -10000]);
     f.drv.tap(other);
-    expect(clicks.other).toBe(other_clicks + 1);
+    expect(clicks.other).toBe(2);
   });
 
   it("aligns a target with a widget before reading its place", () => {

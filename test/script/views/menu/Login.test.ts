@@ -1,14 +1,21 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../engine/core/Director";
+import { timers } from "../../../../engine/core/Timers";
 import { resources } from "../../../../engine/io/Resources";
 import { Label } from "../../../../engine/ui/Label";
+import { logger } from "../../../../engine/core/Logger";
+import { GameRes } from "../../../../script/component/GameRes";
+import { SUBPACKAGE_FAILED_TEXT } from "../../../../script/component/SubpackageLoadView";
 import { Root } from "../../../../script/component/Root";
+import { GameUtil } from "../../../../script/control/GameUtil";
+import { HotUpdate } from "../../../../script/control/HotUpdate";
 import { GameModel } from "../../../../script/data/Enums";
 import { GameData } from "../../../../script/data/GameData";
 import { UserData } from "../../../../script/data/UserData";
 import { SDKUtil } from "../../../../script/sdk/SDKUtil";
 import { Login } from "../../../../script/views/menu/Login";
-import { bootToLoad, flush, makeBoot, type Boot } from "./bootFixture";
+import { sha256, startUpdateServer, type UpdateServer } from "../../../platform/updateServer";
+import { bootToLoad, flush, makeBoot, registerLaterScenes, type Boot } from "./bootFixture";
 
 const SAVE_KEYS = [
   "teach_index", "video_rewarded", "day_video_rewarded", "fuse_count", "_login_count", "volume_music",
@@ -74,94 +81,176 @@ describe("start-up on a host without hot update", () => {
     expect(boot.h.storage.getItem("game_archive_corrupt")).toBe("{not json");
   });
 
-  it("boots when the sub-package download fails", async () => {
-    boot = makeBoot({ loaders: { subpackage: () => Promise.reject(new Error("offline")) } });
+});
+
+describe("scene choice while the sub-package is still coming", () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).tt;
+  });
+
+  /** A boot on `host` whose sub-package the test settles, one entry of `tries` per try. */
+  function hostBoot(host: "tt" | "Android") {
+    const tries: ((ok: boolean) => void)[] = [];
+    if (host === "tt") (globalThis as Record<string, unknown>).tt = {};
+    boot = makeBoot({
+      os: host === "Android" ? "Android" : undefined,
+      loaders: { subpackage: () => new Promise<void>((ok, no) => tries.push((good) => (good ? ok(registerLaterScenes()) : no(new Error("offline"))))) },
+    });
+    director.unregisterScene("menu");
+    director.unregisterScene("battle");
+    return tries;
+  }
+
+  it.each(["tt", "Android"] as const)("on %s waits for the chunk's scenes, then starts the first stage", async (host) => {
+    const tries = hostBoot(host);
     await bootToLoad(boot);
+    boot.h.run(3);
     expect(director.sceneName).toBe("load");
+    expect(logger.find("can not find scene")).toEqual([]);
+    tries[0](true);
+    await flush();
+    boot.h.step();
+    expect(director.sceneName).toBe("battle");
+  });
+
+  it("on tt, after the retries shows the failure on the boot screen and tries again at a tap", async () => {
+    const tries = hostBoot("tt");
+    await bootToLoad(boot);
+    for (const wait of [1.05, 2.05, 4.05, 1]) {
+      tries.at(-1)!(false);
+      await flush();
+      boot.h.run(wait);
+      await flush();
+    }
+    expect(tries).toHaveLength(4);
+    const panel = login().retry_panel!;
+    expect(director.sceneName).toBe("load");
+    expect(panel.node.active).toBe(true);
+    expect(panel.label_message!.string).toBe(SUBPACKAGE_FAILED_TEXT);
+    boot.h.tap(panel.node.getChildByName("btn_retry")!);
+    expect(tries).toHaveLength(5);
+    tries[4](true);
+    await flush();
+    boot.h.step();
+    expect(director.sceneName).toBe("battle");
   });
 });
 
 describe("hot update on a native build", () => {
-  function nativeBoot(): Boot {
-    boot = makeBoot({ os: "Android" });
+  let server: UpdateServer;
+  beforeAll(async () => {
+    server = await startUpdateServer();
+  });
+  afterAll(() => server.close());
+  afterEach(() => {
+    HotUpdate.public_key = "";
+    vi.restoreAllMocks();
+  });
+
+  const MAIN = "console.log('v2');";
+
+  /** A native boot whose app manifest is version 1.0.0 and whose update server offers `version`. */
+  function nativeBoot(version = "1.0.1", o: { mainHash?: string } = {}): Boot {
+    server.reset();
+    boot = makeBoot({ os: "Android", transport: server.transport });
+    boot.native!.runtime.network = server.route;
+    HotUpdate.public_key = server.public_key;
     resources.register("json", "version", { nativeUrl: "version.manifest" });
+    const manifest = { version: "1.0.0", packageUrl: server.url("/files/"), remoteManifestUrl: server.url("/project.manifest"), assets: {}, searchPaths: [] };
+    boot.native!.runtime.files.set("version.manifest", new TextEncoder().encode(JSON.stringify(manifest)));
+    server.put("/files/src/main.js", MAIN);
+    server.put_manifest("/project.manifest", {
+      ...manifest,
+      version,
+      assets: { "src/main.js": { size: MAIN.length, sha256: o.mainHash ?? sha256(MAIN) } },
+      searchPaths: [""],
+    });
     return boot;
   }
   const am = () => boot.native!.runtime.assetManagers.at(-1)!;
   const label = () => login().text_percent!;
   const tips = () => director.getScene()!.findAll((n) => !!n.getComponent(Label)?.string.startsWith("热更新失败")).map((n) => n.getComponent(Label)!.string);
 
+  /** Steps frames while waiting, in real time, for the server's answers. */
+  async function until(cond: () => boolean): Promise<void> {
+    const end = Date.now() + 5000;
+    while (!cond()) {
+      if (Date.now() > end) throw new Error("timed out in scene " + director.sceneName);
+      await new Promise((r) => setTimeout(r, 5));
+      boot.h.step();
+    }
+  }
+
   it("waits for the check before the scene choice, and goes on once it finds nothing", async () => {
-    nativeBoot();
+    nativeBoot("1.0.0");
     await bootToLoad(boot);
     boot.h.step();
-    expect(am().calls.map((c) => c.name)).toContain("checkUpdate");
     expect(am().calls).toContainEqual({ name: "loadLocalManifest", args: ["version.manifest"] });
     boot.h.run(3);
     expect(director.sceneName).toBe("load");
-    am().emit({ code: "ALREADY_UP_TO_DATE" });
-    boot.h.run(0.6);
-    expect(director.sceneName).toBe("battle");
+    await until(() => director.sceneName === "battle");
+    expect(am().calls.map((c) => c.name)).toContain("checkUpdate");
+    expect(am().calls.map((c) => c.name)).not.toContain("update");
   });
 
-  it.each(["ERROR_DOWNLOAD_MANIFEST", "ERROR_NO_LOCAL_MANIFEST"])("treats a failed check (%s) as nothing to update", async (code) => {
+  it("treats an untrusted manifest as nothing to update", async () => {
     nativeBoot();
+    HotUpdate.public_key = "";
     await bootToLoad(boot);
-    boot.h.step();
-    am().emit({ code });
-    boot.h.run(0.6);
-    expect(director.sceneName).toBe("battle");
+    await until(() => director.sceneName === "battle");
+    expect(am().calls.map((c) => c.name)).not.toContain("checkUpdate");
   });
 
   it("shows the download progress as a percentage of 100", async () => {
     nativeBoot();
     await bootToLoad(boot);
-    boot.h.step();
-    am().emit({ code: "NEW_VERSION_FOUND" });
-    expect(am().calls.map((c) => c.name)).toContain("update");
-    am().emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 128, totalBytes: 512 });
+    login().func_update(0, 128, 512);
     expect(label().string).toBe("更新中25/100");
     expect(login().progress_percent!.progress).toBe(0.25);
-    // a progress event with nothing counted yet reaches no one
-    am().emit({ code: "UPDATE_PROGRESSION", downloadedBytes: 0, totalBytes: 512 });
-    expect(label().string).toBe("更新中25/100");
-    boot.h.run(2);
-    expect(director.sceneName).toBe("load");
   });
 
-  it("shows the failure tip and then goes on to the scene choice", async () => {
-    nativeBoot();
+  it("shows the failure tip for a file that does not match, and then goes on to the scene choice", async () => {
+    nativeBoot("1.0.1", { mainHash: sha256("other") });
     await bootToLoad(boot);
-    boot.h.step();
-    am().emit({ code: "NEW_VERSION_FOUND" });
-    am().emit({ code: "UPDATE_FAILED", message: "disk full" });
-    boot.h.step();
-    expect(tips()).toEqual(["热更新失败Update failed. disk full"]);
-    boot.h.run(0.6);
-    expect(director.sceneName).toBe("battle");
+    await until(() => tips().length > 0);
+    expect(tips()).toEqual(["热更新失败Asset update error: src/main.js, the file does not match the manifest"]);
+    expect(boot.h.storage.getItem("HotUpdateSearchPaths")).toBeNull();
+    await until(() => director.sceneName === "battle");
   });
 
-  it("goes on at once when the update finds the game already up to date", async () => {
+  it("stores the new search paths when finished and restarts with one of each live service", async () => {
+    const live = new Set<number>();
+    const set = timers.setInterval.bind(timers);
+    const clear = timers.clearInterval.bind(timers);
+    vi.spyOn(timers, "setInterval").mockImplementation((fn, ms) => {
+      const id = set(fn, ms);
+      if (ms === 1000) live.add(id);
+      return id;
+    });
+    vi.spyOn(timers, "clearInterval").mockImplementation((id) => {
+      live.delete(id);
+      clear(id);
+    });
     nativeBoot();
     await bootToLoad(boot);
-    boot.h.step();
-    am().emit({ code: "NEW_VERSION_FOUND" });
-    am().emit({ code: "ALREADY_UP_TO_DATE" });
-    am().emit({ code: "UPDATE_FAILED", message: "late" });
-    boot.h.run(0.6);
-    expect(director.sceneName).toBe("battle");
-  });
-
-  it("stores the new search paths and restarts from the launch scene when finished", async () => {
-    nativeBoot();
-    await bootToLoad(boot);
-    boot.h.step();
-    am().manifestSearchPaths = ["hot_update/a", "@assets/", "hot_update/b"];
-    am().emit({ code: "NEW_VERSION_FOUND" });
-    am().emit({ code: "UPDATE_FINISHED" });
-    expect(JSON.parse(boot.h.storage.getItem("HotUpdateSearchPaths")!)).toEqual(["hot_update/b", "hot_update/a", "@assets/"]);
-    expect(boot.native!.runtime.searchPaths).toEqual(["hot_update/b", "hot_update/a", "@assets/"]);
-    expect(director.sceneName).toBe("subpackage_load");
+    const first = { res: GameRes.instance, sdk: SDKUtil.instance };
+    const restarted = vi.spyOn(director, "restart");
+    await until(() => restarted.mock.calls.length > 0);
+    expect(JSON.parse(boot.h.storage.getItem("HotUpdateSearchPaths")!)).toEqual(["/data/game/hot_update/", "@assets/"]);
+    expect(boot.native!.runtime.searchPaths).toEqual(["/data/game/hot_update/", "@assets/"]);
+    // the second start runs the new manifest, finds it up to date and chooses the scene
+    await until(() => director.sceneName === "battle");
+    expect(boot.native!.runtime.assetManagers).toHaveLength(2);
+    const scene = director.getScene()!;
+    const res = scene.findAll((n) => !!n.getComponent(GameRes)).map((n) => n.getComponent(GameRes));
+    expect(res).toEqual([GameRes.instance]);
+    expect(GameRes.instance).not.toBe(first.res);
+    expect(GameRes.instance!.node.isValid).toBe(true);
+    expect(scene.findAll((n) => !!n.getComponent(Root))).toHaveLength(1);
+    expect(SDKUtil.instance).not.toBe(first.sdk);
+    expect(GameUtil.node_list.filter((o) => o instanceof SDKUtil)).toEqual([SDKUtil.instance]);
+    expect(live.size).toBe(1);
+    expect(GameData.equip_skill_data_arr).toHaveLength(42);
   });
 
   it("goes on to the scene choice when the local manifest is missing", async () => {

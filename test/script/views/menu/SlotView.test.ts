@@ -35,7 +35,7 @@ function open(times: number, opts: { first_slot?: number; save?: (u: UserData) =
 }
 /** Taps the start button and waits for the prize (2 s turn, 0.4 s light). */
 function spin(): void {
-  m!.h.tap(canvasNode("node_slot/panel/btn_start"));
+  m!.h.tap(canvasNode("node_slot_view/btn_play"));
   m!.h.run(2.5);
 }
 
@@ -124,7 +124,7 @@ describe("spins", () => {
 
   it("back is ignored while the wheel turns", () => {
     open(2);
-    m!.h.tap(canvasNode("node_slot/panel/btn_start"));
+    m!.h.tap(canvasNode("node_slot_view/btn_play"));
     wheel().click_back();
     expect(wheel().node.active).toBe(true);
     m!.h.run(2.5);

@@ -44,7 +44,7 @@ describe("epic box", () => {
     open_shop(boxes(0, 0, 0));
     const guns = GameData.user_data.equip_arr.length;
     m!.h.setRandom(sequenceSource([0.999]));
-    m!.h.tap(canvasNode("node_welfare/node_panel_shop/bg_epic"));
+    m!.h.tap(canvasNode("node_welfare/center/panel_shop/bg_epic"));
     expect(new_guns(guns)).toEqual([[1, 3]]);
     expect(GameData.frist_epic_box).toBe(1);
     expect(GameData.user_data.stone).toBe(199);
@@ -140,10 +140,10 @@ describe("common box", () => {
 
   it("the day's fourth costs 64000; with one gold less the gold offer opens and nothing is bought", () => {
     open_shop(boxes(0, 0, 3));
-    const price = canvasNode("node_welfare/node_panel_shop/bg_common/btn_open_common/label_open").getComponent<Label>("Label")!;
+    const price = canvasNode("node_welfare/center/panel_shop/bg_common/btn_open_common/label_open").getComponent<Label>("Label")!;
     expect(price.string).toBe("64000");
     GameData.user_data.money = 63999;
-    m!.h.tap(canvasNode("node_welfare/node_panel_shop/bg_common"));
+    m!.h.tap(canvasNode("node_welfare/center/panel_shop/bg_common"));
     expect(m!.top.node_tip_watch_video!.active).toBe(true);
     expect([GameData.user_data.money, GameData.user_data.box_common_data.times]).toEqual([63999, 3]);
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Label } from "../../../../engine/ui/Label";
+import { logger } from "../../../../engine/core/Logger";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { AdManager } from "../../../../script/control/AdManager";
 import { GameData } from "../../../../script/data/GameData";
@@ -8,6 +9,7 @@ import type { UserData } from "../../../../script/data/UserData";
 import { locale_day_text } from "../../../../script/views/menu/dayText";
 import { GetItemView } from "../../../../script/views/menu/GetItemView";
 import { WelfareView } from "../../../../script/views/menu/WelfareView";
+import { MainMenuView } from "../../../../script/views/menu/MainMenuView";
 import { LoginMode } from "../../../../script/views/menu/welfareTypes";
 import { canvasNode, MONDAY, type MenuRun } from "./menuFixture";
 import { startRewardMenu } from "./rewardFixture";
@@ -168,5 +170,25 @@ describe("day cell info", () => {
     open(records(7, 1));
     m!.h.tap(view().node_day_arr[1]);
     expect(view().node_info!.active).toBe(false);
+  });
+});
+
+describe("the hub's own opening of the sign-in", () => {
+  it("from game level 5 the day's first menu logs \"弹出签到\", opens the sign-in tab 0.2 s later over a closed hub, once a run", () => {
+    m = startRewardMenu({ save: (u) => (u.select_level = 5) });
+    expect(logger.find("弹出签到", "log")).toHaveLength(1);
+    expect(view().node.active).toBe(false);
+    m.h.run(0.25);
+    expect([view().node.active, view().node_panel_login!.active, MainMenuView.instance!.node.active]).toEqual([true, true, false]);
+    expect(GameData.can_jump_login).toBe(false);
+  });
+
+  it.each([
+    ["game level 4", (u: UserData) => (u.select_level = 4)],
+    ["signed in today", (u: UserData) => ((u.select_level = 5), records(1, 0)(u))],
+  ])("does not open at %s", (_, save) => {
+    m = startRewardMenu({ save });
+    m.h.run(0.25);
+    expect([view().node.active, logger.find("弹出签到", "log")]).toEqual([false, []]);
   });
 });

@@ -20,7 +20,7 @@ import { VideoRewardListener } from "../../../../script/control/VideoRewardListe
 import { GameData } from "../../../../script/data/GameData";
 import { SDKUtil } from "../../../../script/sdk/SDKUtil";
 import { TtGameRecorderManager } from "../../../../script/sdk/tt/TtGameRecorderManager";
-import type { SubpackageLoader } from "../../../../script/component/SubpackageLoadView";
+import { SubpackageLoadView, type SubpackageLoader } from "../../../../script/component/SubpackageLoadView";
 
 /** Lets promise callbacks (sub-package loads, HTTP answers) run. */
 export async function flush(): Promise<void> {
@@ -54,6 +54,7 @@ export function makeBoot(opts: { os?: string; channel?: string; transport?: Http
   PlatformUtil.reset();
   RandomUtil.reload();
   Root.reset();
+  SubpackageLoadView.reset();
   SDKUtil.reset();
   CPCtrl.reset();
   VideoRewardListener.reset();
@@ -95,6 +96,10 @@ export async function bootToLoad(b: Boot): Promise<void> {
   await flush();
   b.h.step();
   await flush();
-  if (director.sceneName !== "load") b.h.runUntil(() => director.sceneName === "load", 3);
+  // The launch scene's waits end in promise callbacks, so let them run between short runs of frames.
+  for (let i = 0; i < 30 && director.sceneName !== "load"; i++) {
+    b.h.runUntil(() => director.sceneName === "load", 0.1);
+    await flush();
+  }
   b.h.step();
 }

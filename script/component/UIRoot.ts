@@ -1,20 +1,20 @@
-import { callFunc, delayTime, sequence } from "../../../engine/anim/actions";
-import { tween } from "../../../engine/anim/Tween";
-import { Component, registerComponent } from "../../../engine/core/Component";
-import { director } from "../../../engine/core/Director";
-import { logger } from "../../../engine/core/Logger";
-import type { Node } from "../../../engine/core/Node";
-import { Sprite } from "../../../engine/ui/Sprite";
-import type { MsgComponent } from "../../component/MsgComponent";
-import { GameUtil } from "../../control/GameUtil";
-import { PlatformUtil } from "../../control/PlatformUtil";
-import { GameModel } from "../../data/Enums";
-import { GameData } from "../../data/GameData";
-import { BattleTopView } from "../battle_ui/BattleTopView";
-import { unlock_popup } from "../battle_ui/hudDialogs";
-import { FREE_GUN_LIMIT } from "../battle_ui/PreBattleOffers";
-import { SkillUnlockView } from "../battle_ui/SkillUnlockView";
-import { menu_view } from "./menuViews";
+import { callFunc, delayTime, sequence } from "../../engine/anim/actions";
+import { tween } from "../../engine/anim/Tween";
+import { Component, registerComponent } from "../../engine/core/Component";
+import { director } from "../../engine/core/Director";
+import { logger } from "../../engine/core/Logger";
+import type { Node } from "../../engine/core/Node";
+import { Sprite } from "../../engine/ui/Sprite";
+import { find_view } from "./findView";
+import type { MsgComponent } from "./MsgComponent";
+import { GameUtil } from "../control/GameUtil";
+import { PlatformUtil } from "../control/PlatformUtil";
+import { GameModel } from "../data/Enums";
+import { GameData } from "../data/GameData";
+import { BattleTopView } from "../views/battle_ui/BattleTopView";
+import { unlock_popup } from "../views/battle_ui/hudDialogs";
+import { FREE_GUN_LIMIT } from "../views/battle_ui/PreBattleOffers";
+import { SkillUnlockView } from "../views/battle_ui/SkillUnlockView";
 
 /** Scenes whose entry rules the root applies. */
 const MENU_SCENE = "menu";
@@ -183,5 +183,7 @@ export class UIRoot extends Component {
 registerComponent("UIRoot", UIRoot);
 
 function main_menu(what: string): MainMenu | null {
-  return menu_view<MainMenu>("MainMenuView", `UIRoot: ${what}`);
+  const menu = find_view<MsgComponent & MainMenu>("MainMenuView");
+  if (!menu) logger.warn(`UIRoot: ${what}: MainMenuView is not in this scene; nothing opened`);
+  return menu;
 }

@@ -1,0 +1,75 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { BrowserContext, Page, Route } from "playwright-core";
+import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+
+/** The lazily loaded part of the build that registers "menu" and "battle". */
+const CHUNK = /\/subpackage-[^/]*\.js(\?|$)/;
+
+const sceneIs = (page: Page, name: string, timeout = 30000) =>
+  page.waitForFunction((n) => document.querySelector<HTMLCanvasElement>("#game")?.dataset.scene === n, name, { timeout });
+
+describeBrowser("the sub-package in the browser", (chromiumPath) => {
+  let s: GameSession;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    s = await openGame(chromiumPath);
+  });
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await s?.close();
+  });
+
+  /** A page of its own whose requests for the chunk go through `handle` (n counts from 1). */
+  async function pageWithChunk(handle: (route: Route, n: number) => Promise<void> | void, query = "") {
+    const ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    contexts.push(ctx);
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    let requests = 0;
+    await page.route(CHUNK, (route) => handle(route, ++requests));
+    await page.goto(s.url + query);
+    return { page, errors, requests: () => requests };
+  }
+
+  it.each([
+    ["in a plain browser", ""],
+    ["under ByteDance", "?host=tt"],
+  ])("reaches the battle %s when the chunk comes 3 s late", async (_where, query) => {
+    const { page, errors } = await pageWithChunk(async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue();
+    }, query);
+    await sceneIs(page, "battle");
+    expect(errors).toEqual([]);
+  });
+
+  it("reaches the battle when the chunk fails twice and then comes", async () => {
+    const { page, errors, requests } = await pageWithChunk((route, n) => (n <= 2 ? route.abort() : route.continue()));
+    await sceneIs(page, "battle");
+    expect(requests()).toBe(3);
+    expect(errors).toEqual([]);
+  });
+
+  it("says so when the chunk never comes, without a page error, and goes on after a retry once it can", async () => {
+    let offline = true;
+    const { page, errors, requests } = await pageWithChunk((route) => (offline ? route.abort() : route.continue()));
+    await page.waitForFunction(() => window.game.node("Canvas/node_retry")?.active === true, null, { timeout: 30000 });
+    expect(requests()).toBe(4);
+    expect(await page.evaluate(() => window.game.scene())).toBe("subpackage_load");
+    expect(await page.evaluate(() => window.game.node("Canvas/node_retry/label_message")?.text)).toBe("分包加载失败，请检查网络后重试");
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, "subpackage-failed.png") });
+    expect(errors).toEqual([]);
+
+    offline = false;
+    const button = await page.evaluate(() => window.game.node("Canvas/node_retry/btn_retry"));
+    const at = await designToClient(page, button!.worldX, button!.worldY);
+    await page.mouse.click(at.x, at.y);
+    await sceneIs(page, "battle");
+    expect(errors).toEqual([]);
+  });
+});
