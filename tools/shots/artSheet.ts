@@ -21,6 +21,8 @@ import { registerBattleUiArt } from "../../assets/art/battleUiArt";
 import { registerRoleArt } from "../../assets/art/roleArt";
 import { registerRewardArt } from "../../assets/art/rewardArt";
 import { registerArsenalArt } from "../../assets/art/arsenalArt";
+import { registerAchieveArt } from "../../assets/art/achieveArt";
+import { registerLoadingArt } from "../../assets/art/loadingArt";
 
 /** Every picture recipe the game registers, battle and menus. */
 function registerAllArt(): void {
@@ -35,6 +37,8 @@ function registerAllArt(): void {
   registerRoleArt();
   registerRewardArt();
   registerArsenalArt();
+  registerAchieveArt();
+  registerLoadingArt();
 }
 
 const [out = "art-sheet.png", ...asked] = process.argv.slice(2);
