@@ -1,4 +1,6 @@
-import { pathLayer } from "./artKit";
+import { darken, lighten, pathLayer } from "./artKit";
+import { gunLayers } from "./gunArt";
+import { SHARED_QUALITY_COLORS } from "./sharedArt";
 import { CHEST_ICON, GIFT_ICON, iconBadge, iconPicture } from "./iconArt";
 import { icon } from "./icons/icon";
 import { SpriteFrame } from "../../engine/io/SpriteFrame";
@@ -71,8 +73,27 @@ export function rewardRecipeTable(): Record<string, SpriteRecipe> {
   t[f.role_head_0] = iconBadge(icon("stahlhelm"), 140, "#3d7bd9");
   t[f.role_head_1] = iconBadge(icon("woman-elf-face"), 140, "#d93d8a");
   t[f.clock] = { ...iconPicture(icon("sands-of-time"), 36, 36, "#303030", "#ffffff", 2), shape: "circle", fill: "#ffffff" };
+  // the wheel's gun prizes: a gun in its quality's colour on its quality's plate
+  for (let q = 0; q < 6; q++) t[wheelGunFrame(q)] = wheelGun(q);
   t[f.c4] = { shape: "roundRect", width: 70, height: 50, radius: 8, fill: "#b03a2e", stroke: "#303030", strokeWidth: 3, layers: [pathLayer(icon("time-bomb"), 35, 25, 44, "#ffffff", { outline: "#303030", outlineWidth: 2 })] };
   return t;
+}
+
+/** The wheel's picture of a gun prize of quality `q`. */
+export const wheelGunFrame = (q: number): string => `reward_wheel_gun_${q}`;
+
+function wheelGun(q: number): SpriteRecipe {
+  const rim = SHARED_QUALITY_COLORS[q] ?? SHARED_QUALITY_COLORS[0];
+  return {
+    shape: "roundRect",
+    width: 120,
+    height: 120,
+    radius: 18,
+    fill: darken(rim, 0.6),
+    stroke: rim,
+    strokeWidth: 5,
+    layers: gunLayers(0, 120, 60).map((l) => ({ ...l, y: l.y + 30, fill: l.alpha ? l.fill : lighten(rim, 0.2) })),
+  };
 }
 
 /** A reward box: a chest in its grade's colour with a rim of light. */
