@@ -53,8 +53,8 @@ export function videoMark(size: number): SpriteRecipe {
   return iconPicture(VIDEO_ICON, size, size, "#ffffff", "#3a1a00", 2);
 }
 
-/** The lock: a padlock, grey steel and dark outline, on a dim round plate when `plate` is set. */
-export function lockPicture(w: number, h: number, plate: string | null = null, steel = "#e0e4e8"): SpriteRecipe {
+/** The lock: a padlock, grey steel and dark outline, `scale` of the shorter side, on a dim plate when `plate` is set. */
+export function lockPicture(w: number, h: number, plate: string | null = null, steel = "#e0e4e8", scale = 0.7): SpriteRecipe {
   const s = Math.min(w, h);
   return {
     shape: plate ? "roundRect" : "none",
@@ -62,6 +62,6 @@ export function lockPicture(w: number, h: number, plate: string | null = null, s
     height: h,
     radius: Math.min(w, h) / 5,
     fill: plate ?? undefined,
-    layers: [pathLayer(LOCK_ICON, w / 2, h / 2, s * 0.7, steel, { outline: "#1a1a1a", outlineWidth: Math.max(1.5, s * 0.03) })],
+    layers: [pathLayer(LOCK_ICON, w / 2, h / 2, s * scale, steel, { outline: "#1a1a1a", outlineWidth: Math.max(1.5, s * 0.03) })],
   };
 }

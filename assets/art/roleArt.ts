@@ -58,7 +58,8 @@ export function roleRecipeTable(): Record<string, SpriteRecipe> {
   t[ROLE_FRAMES.select_mark] = { shape: "roundRect", width: 150, height: 110, radius: 18, stroke: "#ffe28a", strokeWidth: 7 };
   t[ROLE_FRAMES.lock] = lockPicture(150, 110, "#000000a0");
   t[ROLE_FRAMES.talent_cell] = { shape: "roundRect", width: 200, height: 96, radius: 16, fill: "#31466f", stroke: "#a9c4ff", strokeWidth: 3 };
-  t[ROLE_FRAMES.talent_lock] = lockPicture(200, 96, "#000000b0", "#c8c8c8");
+  // small, so that the talent's text under the plate still shows round it
+  t[ROLE_FRAMES.talent_lock] = lockPicture(200, 96, "#000000b0", "#c8c8c8", 0.4);
   t[ROLE_FRAMES.all_hero] = { shape: "roundRect", width: 70, height: 26, radius: 8, fill: "#d9653d" };
   t[ROLE_FRAMES.stat_bar_bg] = { shape: "roundRect", width: 40, height: 20, radius: 10, fill: "#0b1020", stroke: "#8fa6d8", strokeWidth: 2 };
   t[ROLE_FRAMES.stat_bar] = { shape: "roundRect", width: 40, height: 14, radius: 7, fill: "#3fdf6f" };
