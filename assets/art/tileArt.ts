@@ -3,7 +3,7 @@ import { darken, lighten, shapeLayer, withAlpha } from "./artKit";
 
 /**
  * The battle map's tiles (58 px), seen from above with the light from the top left:
- * - "tile_wall": a stone block, its top face bricked and bevelled, its front face in shade;
+ * - "tile_wall": brickwork seen from above, lit from the top left, so that walls of many tiles join;
  * - "tile_cover": low cover that shots cross, a wooden crate with its planks;
  * - "tile_door": a room door, a steel shutter with warning stripes at its edges.
  * The floor's checkerboard and the shadows the tiles cast are drawn with the map.
@@ -18,22 +18,20 @@ const T = TILE_SIZE;
 
 function wall(): SpriteRecipe {
   const top = "#6d7486";
-  const layers: RecipeLayer[] = [
-    // front face in shade at the bottom, top face above it
-    shapeLayer("rect", T / 2, T * 0.86, T, T * 0.28, darken(top, 0.45)),
-    shapeLayer("rect", T / 2, T * 0.36, T, T * 0.72, top),
-    shapeLayer("rect", T / 2, T * 0.02, T, T * 0.04, lighten(top, 0.35)),
-    shapeLayer("rect", T * 0.02, T * 0.36, T * 0.04, T * 0.72, lighten(top, 0.2)),
-    // bricks on the top face
-    shapeLayer("rect", T / 2, T * 0.25, T, 2, darken(top, 0.25)),
-    shapeLayer("rect", T / 2, T * 0.49, T, 2, darken(top, 0.25)),
-    shapeLayer("rect", T * 0.5, T * 0.13, 2, T * 0.24, darken(top, 0.25)),
-    shapeLayer("rect", T * 0.25, T * 0.37, 2, T * 0.24, darken(top, 0.25)),
-    shapeLayer("rect", T * 0.75, T * 0.37, 2, T * 0.24, darken(top, 0.25)),
-    shapeLayer("rect", T * 0.5, T * 0.61, 2, T * 0.22, darken(top, 0.25)),
-    // the edge between the faces
-    shapeLayer("rect", T / 2, T * 0.72, T, 2, darken(top, 0.6)),
-  ];
+  const mortar = darken(top, 0.3);
+  const layers: RecipeLayer[] = [shapeLayer("rect", T / 2, T / 2, T, T, mortar)];
+  // three courses of bricks, every other one shifted by half a brick, lit from the top left
+  for (let row = 0; row < 3; row++) {
+    const y = (row + 0.5) * (T / 3);
+    const shift = row % 2 ? T / 4 : 0;
+    for (let k = -1; k < 2; k++) {
+      const x = shift + (k + 0.5) * (T / 2);
+      const shade = (row * 3 + k + 4) % 3 === 0 ? lighten(top, 0.06) : top;
+      layers.push(shapeLayer("rect", x, y, T / 2 - 2, T / 3 - 2, shade));
+      layers.push(shapeLayer("rect", x, y - T / 6 + 2, T / 2 - 4, 2, withAlpha("#ffffff", 0.18)));
+    }
+  }
+  layers.push(shapeLayer("rect", T / 2, T - 1, T, 2, withAlpha("#000000", 0.25)));
   return { shape: "none", width: T, height: T, layers };
 }
 

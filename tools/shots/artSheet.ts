@@ -23,6 +23,7 @@ import { registerRewardArt } from "../../assets/art/rewardArt";
 import { registerArsenalArt } from "../../assets/art/arsenalArt";
 import { registerAchieveArt } from "../../assets/art/achieveArt";
 import { registerLoadingArt } from "../../assets/art/loadingArt";
+import { registerTileArt } from "../../assets/art/tileArt";
 
 /** Every picture recipe the game registers, battle and menus. */
 function registerAllArt(): void {
@@ -39,6 +40,7 @@ function registerAllArt(): void {
   registerArsenalArt();
   registerAchieveArt();
   registerLoadingArt();
+  registerTileArt();
 }
 
 const [out = "art-sheet.png", ...asked] = process.argv.slice(2);
