@@ -69,12 +69,12 @@ describe("tile map drawing", () => {
     // after the background: floor, checker, shadows, then the door's colour block; the wall is a picture
     expect(fills.slice(1)).toEqual(["#30343c", "#222222", "#00000055", "#6b6f78"]);
     expect(ctx.calls("drawSurface").map((c) => (c.args[0] as { label: string }).label)).toEqual(["wall_pic"]);
-    // after the clip and the floor, the checker: every other cell, starting at the bottom-left's neighbour
     const rects = ctx.calls("rect").map((c) => c.args);
+    // after the clip and the floor, the checker: every other cell, from the bottom-left one
     expect(rects.slice(2, 5)).toEqual([
-      [10, 0, 10, 10],
-      [0, 10, 10, 10],
-      [20, 10, 10, 10],
+      [0, 0, 10, 10],
+      [20, 0, 10, 10],
+      [10, 10, 10, 10],
     ]);
     // the wall (top-left) casts on the floor below it and to its right; the door has floor above and to its left only
     expect(rects.slice(5, 7).map((r) => r.map((v) => Math.round(Number(v) * 10) / 10))).toEqual([
