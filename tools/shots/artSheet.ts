@@ -24,6 +24,7 @@ import { registerArsenalArt } from "../../assets/art/arsenalArt";
 import { registerAchieveArt } from "../../assets/art/achieveArt";
 import { registerLoadingArt } from "../../assets/art/loadingArt";
 import { registerTileArt } from "../../assets/art/tileArt";
+import { registerGuideArt } from "../../assets/art/guideArt";
 
 /** Every picture recipe the game registers, battle and menus. */
 function registerAllArt(): void {
@@ -41,6 +42,7 @@ function registerAllArt(): void {
   registerAchieveArt();
   registerLoadingArt();
   registerTileArt();
+  registerGuideArt();
 }
 
 const [out = "art-sheet.png", ...asked] = process.argv.slice(2);
