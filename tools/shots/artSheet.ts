@@ -25,6 +25,7 @@ import { registerAchieveArt } from "../../assets/art/achieveArt";
 import { registerLoadingArt } from "../../assets/art/loadingArt";
 import { registerTileArt } from "../../assets/art/tileArt";
 import { registerGuideArt } from "../../assets/art/guideArt";
+import { registerTowerArt } from "../../assets/art/towerArt";
 
 /** Every picture recipe the game registers, battle and menus. */
 function registerAllArt(): void {
@@ -43,6 +44,7 @@ function registerAllArt(): void {
   registerLoadingArt();
   registerTileArt();
   registerGuideArt();
+  registerTowerArt();
 }
 
 const [out = "art-sheet.png", ...asked] = process.argv.slice(2);
