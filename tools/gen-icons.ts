@@ -59,29 +59,23 @@ function join_numbers(values: string[]): string {
   return out;
 }
 
-/**
- * The path with every coordinate made absolute, rounded to 0.1 and written relative to the
- * previous rounded point again, so that rounding never adds up along the outline.
- */
-export function compactPath(d: string): string {
+/** Subpaths smaller than this (units of the 512 square) are specks below a pixel or two where drawn: left out. */
+const MIN_DETAIL = 10;
+
+/** One drawing command with its coordinates made absolute (an arc keeps its radii, turn and flags first). */
+interface Segment {
+  c: string;
+  v: number[];
+}
+
+/** The commands of path data, absolute, one subpath per list (each starting with its move). */
+function subpaths(d: string): Segment[][] {
   const tokens = d.match(/[a-zA-Z]|[-+]?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/g) ?? [];
+  const out: Segment[][] = [];
+  let cur: Segment[] = [];
   let i = 0;
   let cmd = "";
   let x = 0, y = 0, sx = 0, sy = 0;
-  // the rounded pen position the output continues from
-  let rx = 0, ry = 0, rsx = 0, rsy = 0;
-  const out: string[] = [];
-  let lastCmd = "";
-  const emit = (c: string, nums: string[]) => {
-    // the first move is absolute, so that paths can follow one another in one text
-    const letter = c === "m" && out.length === 0 ? "M" : c;
-    const head = c === lastCmd && c !== "m" ? "" : letter;
-    // pairs after "m" are relative lines, after "M" absolute ones, which this never writes
-    lastCmd = c === "m" ? (letter === "M" ? "" : "l") : c;
-    const body = join_numbers(nums);
-    out.push(head === "" && !body.startsWith("-") ? " " + body : head + body);
-  };
-  const round = (v: number) => Math.round(v * STEPS) / STEPS;
   while (i < tokens.length) {
     if (/[a-zA-Z]/.test(tokens[i])) cmd = tokens[i++];
     const lower = cmd.toLowerCase();
@@ -89,58 +83,121 @@ export function compactPath(d: string): string {
     const n = ARGS[lower];
     if (n === undefined) throw new Error(`unknown path command ${cmd}`);
     if (lower === "z") {
-      out.push("z");
-      lastCmd = "z";
-      x = sx; y = sy; rx = rsx; ry = rsy;
+      cur.push({ c: "z", v: [] });
+      x = sx;
+      y = sy;
       continue;
     }
     const a = tokens.slice(i, i + n).map(Number);
     if (a.length < n || a.some((v) => !Number.isFinite(v))) throw new Error(`short path command ${cmd}`);
     i += n;
-    const ox = rel ? x : 0, oy = rel ? y : 0;
-    const pt = (px: number, py: number): [number, number] => [ox + px, oy + py];
-    const d2 = (px: number, py: number) => [fmt(round(px) - rx), fmt(round(py) - ry)];
+    const ox = rel ? x : 0,
+      oy = rel ? y : 0;
     switch (lower) {
-      case "m": {
-        [x, y] = pt(a[0], a[1]);
-        emit("m", d2(x, y));
-        sx = x; sy = y;
-        rx = rsx = round(x); ry = rsy = round(y);
-        // further pairs of an "m" are lines
+      case "m":
+        if (cur.length) out.push(cur);
+        x = sx = ox + a[0];
+        y = sy = oy + a[1];
+        cur = [{ c: "m", v: [x, y] }];
+        // further pairs of a move are lines
         cmd = rel ? "l" : "L";
         continue;
-      }
-      case "l": case "t": {
-        [x, y] = pt(a[0], a[1]);
-        emit(lower, d2(x, y));
+      case "h":
+        x = ox + a[0];
+        cur.push({ c: "l", v: [x, y] });
         break;
-      }
-      case "h": {
-        x = (rel ? x : 0) + a[0];
-        emit("h", [fmt(round(x) - rx)]);
+      case "v":
+        y = oy + a[0];
+        cur.push({ c: "l", v: [x, y] });
         break;
-      }
-      case "v": {
-        y = (rel ? y : 0) + a[0];
-        emit("v", [fmt(round(y) - ry)]);
+      case "a":
+        x = ox + a[5];
+        y = oy + a[6];
+        cur.push({ c: "a", v: [a[0], a[1], a[2], a[3], a[4], x, y] });
         break;
-      }
-      case "c": case "s": case "q": {
-        const pts: number[] = [];
-        for (let k = 0; k < n; k += 2) pts.push(...pt(a[k], a[k + 1]));
-        const nums: string[] = [];
-        for (let k = 0; k < n; k += 2) nums.push(...d2(pts[k], pts[k + 1]));
-        emit(lower, nums);
-        x = pts[n - 2]; y = pts[n - 1];
-        break;
-      }
-      case "a": {
-        [x, y] = pt(a[5], a[6]);
-        emit("a", [fmt(a[0]), fmt(a[1]), fmt(a[2]), a[3] ? "1" : "0", a[4] ? "1" : "0", ...d2(x, y)]);
-        break;
+      default: {
+        const v: number[] = [];
+        for (let k = 0; k < n; k += 2) v.push(ox + a[k], oy + a[k + 1]);
+        cur.push({ c: lower, v });
+        x = v[n - 2];
+        y = v[n - 1];
       }
     }
-    rx = round(x); ry = round(y);
+  }
+  if (cur.length) out.push(cur);
+  return out;
+}
+
+/** The larger side of a subpath's box (arcs widened by their radius). */
+function extent(sp: Segment[]): number {
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  const add = (x: number, y: number, r = 0) => {
+    x0 = Math.min(x0, x - r); x1 = Math.max(x1, x + r);
+    y0 = Math.min(y0, y - r); y1 = Math.max(y1, y + r);
+  };
+  for (const s of sp) {
+    if (s.c === "a") add(s.v[5], s.v[6], Math.max(Math.abs(s.v[0]), Math.abs(s.v[1])));
+    else for (let k = 0; k + 1 < s.v.length; k += 2) add(s.v[k], s.v[k + 1]);
+  }
+  return Math.max(x1 - x0, y1 - y0);
+}
+
+/**
+ * The path with every coordinate made absolute, rounded to 1 / STEPS and written relative to the
+ * previous rounded point again, so that rounding never adds up along the outline; specks smaller
+ * than `MIN_DETAIL` are left out. The first move is absolute, so that paths can follow one another.
+ */
+export function compactPath(d: string): string {
+  const round = (v: number) => Math.round(v * STEPS) / STEPS;
+  const out: string[] = [];
+  // the rounded pen position the output continues from, and where its subpath began
+  let rx = 0, ry = 0, rsx = 0, rsy = 0;
+  let lastCmd = "";
+  const emit = (c: string, nums: string[]) => {
+    const letter = c === "m" && out.length === 0 ? "M" : c;
+    const head = c === lastCmd && c !== "m" ? "" : letter;
+    // pairs after "m" are relative lines, after "M" absolute ones, which this never writes
+    lastCmd = c === "m" ? (letter === "M" ? "" : "l") : c;
+    const body = join_numbers(nums);
+    out.push(head === "" && !body.startsWith("-") ? " " + body : head + body);
+  };
+  const rel = (x: number, y: number) => [fmt(round(x) - rx), fmt(round(y) - ry)];
+  for (const sp of subpaths(d)) {
+    if (extent(sp) < MIN_DETAIL) continue;
+    for (const s of sp) {
+      const v = s.v;
+      switch (s.c) {
+        case "z":
+          out.push("z");
+          lastCmd = "z";
+          rx = rsx;
+          ry = rsy;
+          continue;
+        case "m":
+          emit("m", rel(v[0], v[1]));
+          rx = rsx = round(v[0]);
+          ry = rsy = round(v[1]);
+          continue;
+        case "a":
+          emit("a", [fmt(v[0]), fmt(v[1]), fmt(v[2]), v[3] ? "1" : "0", v[4] ? "1" : "0", ...rel(v[5], v[6])]);
+          break;
+        case "l": {
+          const [dx, dy] = rel(v[0], v[1]);
+          // level and upright lines keep their one number
+          if (dy === "0") emit("h", [dx]);
+          else if (dx === "0") emit("v", [dy]);
+          else emit("l", [dx, dy]);
+          break;
+        }
+        default: {
+          const nums: string[] = [];
+          for (let k = 0; k < v.length; k += 2) nums.push(...rel(v[k], v[k + 1]));
+          emit(s.c, nums);
+        }
+      }
+      rx = round(v[v.length - 2]);
+      ry = round(v[v.length - 1]);
+    }
   }
   return out.join("");
 }

@@ -35,13 +35,13 @@ const BADGE_ICONS = [
   icon("sergeant"), icon("sergeant"), icon("sergeant"),
   icon("medal"), icon("medal"), icon("medal"),
   icon("star-medal"), icon("star-medal"), icon("star-medal"),
-  icon("laurel-crown"), icon("laurel-crown"), icon("imperial-crown"),
+  icon("crown"), icon("crown"), icon("crown"),
 ];
 const BADGE_FILLS = ["#7a8a6a", "#6a8a5a", "#5a8a4a", "#4a7aa8", "#3a6ab8", "#2a5ac8", "#a87a3a", "#b8702a", "#c8661a", "#a83a3a", "#b82a2a", "#c81a1a", "#c8a43a", "#d8b42a", "#ffd84a"];
 const BADGE_SHAPES = ["diamond", "diamond", "diamond", "roundRect", "roundRect", "roundRect", "star", "star", "star", "star", "star", "star", "star", "star", "star"] as const;
 /** Track icons: stages, hero level, sign-in, guns of four qualities, fusions, star-ups, kills, bosses. */
 const TASK_ICONS = [
-  icon("checkered-flag"), icon("upgrade"), icon("calendar"),
+  icon("flag-objective"), icon("upgrade"), icon("calendar"),
   icon("ak47"), icon("ak47"), icon("ak47"), icon("ak47"),
   icon("anvil-impact"), icon("stars-stack"), icon("skull-crossed-bones"), icon("crowned-skull"),
 ];

@@ -25,10 +25,10 @@ export const INJURED_FRAMES: readonly string[] = ["hud_injured_3", "hud_injured_
 export const CLOSE_FADE_FRAMES: readonly string[] = ["hud_close_0", "hud_close_1", "hud_close_2", "hud_close_3"];
 
 /** Buff-kind icons: attack, forward barrel, side barrels, shield, rocket launcher. */
-const BUFF_ICONS = [icon("biceps"), icon("heavy-bullets"), icon("bullets"), icon("shield"), icon("rocket")];
+const BUFF_ICONS = [icon("crossed-swords"), icon("heavy-bullets"), icon("bullets"), icon("shield"), icon("rocket")];
 const BUFF_FILLS = ["#c23a3a", "#d98a2a", "#3a8ad9", "#3aa35a", "#8a3ad9"];
 /** Option icons of the buff pick: power, gun drops, triple gold. */
-const OPTION_ICONS = [icon("biceps"), icon("ak47"), icon("coins")];
+const OPTION_ICONS = [icon("crossed-swords"), icon("ak47"), icon("two-coins")];
 const OPTION_FILLS = ["#d9463a", "#3a6fd9", "#e0a81e"];
 
 /** Every recipe of the HUD, by frame name. */

@@ -3,7 +3,7 @@ import { darken, lighten, pathLayer, shapeLayer, withAlpha } from "./artKit";
 import { icon } from "./icons/icon";
 
 /**
- * The chapter pictures of the map: a scene of the chapter's place (a camp of tents behind wire, a
+ * The chapter pictures of the map: a scene of the chapter's place (a camp of tents with its watchtower, a
  * hospital, a street of houses, a school) under the chapter's own sky, from dawn to a red night,
  * with a far skyline, the ground, and the place's buildings in silhouette. Kept dark in the middle
  * so that the chapter's name and stage read over it.
@@ -27,13 +27,12 @@ const SKIES: readonly [string, string, string][] = [
 type Piece = [string, number, number, number];
 
 const PLACES: readonly Piece[][] = [
-  // refugee camp: tents behind barbed wire, a watchtower
+  // refugee camp: tents and a watchtower
   [
     [icon("watchtower"), 0.12, 0.3, 0],
     [icon("camping-tent"), 0.36, 0.26, 1],
     [icon("camping-tent"), 0.62, 0.3, 1],
     [icon("camping-tent"), 0.86, 0.22, 1],
-    [icon("barbed-wire"), 0.5, 0.2, 2],
   ],
   // hospital
   [
@@ -47,12 +46,12 @@ const PLACES: readonly Piece[][] = [
     [icon("house"), 0.5, 0.26, 0],
     [icon("family-house"), 0.8, 0.32, 0],
     [icon("street-light"), 0.36, 0.22, 1],
-    [icon("barricade"), 0.66, 0.2, 2],
+    [icon("street-light"), 0.66, 0.2, 1],
   ],
   // school
   [
     [icon("military-fort"), 0.32, 0.4, 0],
-    [icon("school-bag"), 0.76, 0.16, 2],
+    [icon("house"), 0.72, 0.2, 1],
     [icon("pine-tree"), 0.9, 0.24, 1],
     [icon("pine-tree"), 0.08, 0.26, 1],
   ],

@@ -1,6 +1,6 @@
 import { chapterPicture } from "./chapterArt";
 import { CHEST_ICON, iconBadge, POWER_ICON, videoMark } from "./iconArt";
-import { pathLayer } from "./artKit";
+import { pathLayer, shapeLayer } from "./artKit";
 import { icon } from "./icons/icon";
 import { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
@@ -65,7 +65,7 @@ const MENU_ICONS: Readonly<Record<string, string>> = {
   box: icon("present"),
   box2: icon("chest"),
   junxian: icon("rank-3"),
-  zhuanpan: icon("cartwheel"),
+  zhuanpan: "",
   novice: icon("present"),
   sidebar: icon("hamburger-menu"),
   shortcut: icon("desk"),
@@ -116,6 +116,14 @@ export function menuRecipeTable(): Record<string, SpriteRecipe> {
   Object.keys(MENU_ICON_GLYPHS).forEach((name, i) => {
     t[menu_icon(name)] = iconBadge(MENU_ICONS[name], 80, ICON_FILLS[i % ICON_FILLS.length], "#ffffff", 3);
   });
+  // the lucky wheel's icon: a wheel of eight spokes, drawn
+  const wheel = t[menu_icon("zhuanpan")];
+  wheel.layers = [
+    shapeLayer("circle", 40, 40, 50, 50, undefined, { stroke: "#ffffff", strokeWidth: 5, outline: "#3a1a5a", outlineWidth: 1.5 }),
+    ...Array.from({ length: 4 }, (_, k) => shapeLayer("rect", 40, 40, 44, 4, "#ffffff", { rotate: 45 * k })),
+    shapeLayer("circle", 40, 40, 14, 14, "#ffffff", { outline: "#3a1a5a", outlineWidth: 1.5 }),
+    shapeLayer("triangle", 40, 12, 14, 12, "#ffd84a", { rotate: 180, outline: "#3a1a5a", outlineWidth: 1 }),
+  ];
   return t;
 }
 

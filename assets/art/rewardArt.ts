@@ -1,4 +1,4 @@
-import { darken, lighten, pathLayer } from "./artKit";
+import { darken, lighten, pathLayer, shapeLayer } from "./artKit";
 import { gunLayers } from "./gunArt";
 import { SHARED_QUALITY_COLORS } from "./sharedArt";
 import { CHEST_ICON, GIFT_ICON, iconBadge, iconPicture } from "./iconArt";
@@ -71,7 +71,7 @@ export function rewardRecipeTable(): Record<string, SpriteRecipe> {
   t[f.sidebar_1] = { shape: "roundRect", width: 200, height: 280, radius: 20, fill: "#303848", stroke: "#ffffff", strokeWidth: 4, glyph: "Q", glyphColor: "#ffffff80", glyphSize: 80 };
   t[f.line_bg] = { shape: "roundRect", width: 460, height: 80, radius: 16, fill: "#00000060", stroke: "#5c6f99", strokeWidth: 2 };
   t[f.role_head_0] = iconBadge(icon("stahlhelm"), 140, "#3d7bd9");
-  t[f.role_head_1] = iconBadge(icon("woman-elf-face"), 140, "#d93d8a");
+  t[f.role_head_1] = heroHead();
   t[f.clock] = { ...iconPicture(icon("sands-of-time"), 36, 36, "#303030", "#ffffff", 2), shape: "circle", fill: "#ffffff" };
   // the wheel's gun prizes: a gun in its quality's colour on its quality's plate
   for (let q = 0; q < 6; q++) t[wheelGunFrame(q)] = wheelGun(q);
@@ -93,6 +93,28 @@ function wheelGun(q: number): SpriteRecipe {
     stroke: rim,
     strokeWidth: 5,
     layers: gunLayers(0, 120, 60).map((l) => ({ ...l, y: l.y + 30, fill: l.alpha ? l.fill : lighten(rim, 0.2) })),
+  };
+}
+
+/** The second hero's head for the reward screens: a face under dark hair tied in a tail, on her colour. */
+function heroHead(): SpriteRecipe {
+  const ink = "#2a1020";
+  return {
+    shape: "circle",
+    width: 140,
+    height: 140,
+    fill: "#d93d8a",
+    stroke: "#ffffff",
+    strokeWidth: 4,
+    layers: [
+      shapeLayer("ellipse", 104, 78, 30, 56, "#3b2216", { rotate: 20, outline: ink, outlineWidth: 2 }),
+      shapeLayer("ellipse", 70, 112, 70, 40, "#c8384f", { outline: ink, outlineWidth: 2 }),
+      shapeLayer("ellipse", 70, 70, 58, 66, "#f3cda8", { outline: ink, outlineWidth: 2 }),
+      shapeLayer("ellipse", 70, 46, 64, 32, "#5a3322", { outline: ink, outlineWidth: 2 }),
+      shapeLayer("circle", 58, 72, 7, 7, ink),
+      shapeLayer("circle", 82, 72, 7, 7, ink),
+      shapeLayer("roundRect", 70, 90, 16, 4, "#b0404a", { radius: 2 }),
+    ],
   };
 }
 

@@ -21,7 +21,7 @@ interface ItemSpec {
 const GENERAL: readonly ItemSpec[] = [
   { name: "item_huixue", item_index: 0, look: { fill: "#e53935", icon: icon("first-aid-kit") } },
   { name: "item_sandan", item_index: 1, look: { fill: "#fb8c00", icon: icon("bullets") } },
-  { name: "item_box", item_index: 2, look: { fill: "#e0a800", icon: icon("coins") } },
+  { name: "item_box", item_index: 2, look: { fill: "#e0a800", icon: icon("two-coins") } },
   { name: "item_front", item_index: 3, look: { fill: "#1e88e5", icon: icon("heavy-bullets") } },
 ];
 
