@@ -39,6 +39,8 @@ export function applyMask(g: DrawContext, mask: Mask, node: Node, m: Mat2D): boo
       else g.lineTo(px, py);
     }
     g.closePath();
+  } else if (mask.radiusFor(w, h) > 0) {
+    g.roundRect(x0, y0, w, h, mask.radiusFor(w, h));
   } else {
     g.rect(x0, y0, w, h);
   }

@@ -59,8 +59,9 @@ function buildEquip(): Node {
 /** The damage number: its child "hp_hurt" holds the text and the clip that ends its showing. */
 function buildHpHurt(): Node {
   const root = part(null, HP_HURT_NAME, 0, 0, 0, 0);
-  const inner = part(root, "hp_hurt", 0, 0, 160, 44);
-  const label = box_label(inner, 34, "#ffffff");
+  // Sized for the battle's camera, which shows the world at 0.6: 38 here reads at 23 on the screen.
+  const inner = part(root, "hp_hurt", 0, 0, 200, 50);
+  const label = box_label(inner, 38, "#ffffff");
   label.isBold = true;
   label.outlineColor = { r: 0, g: 0, b: 0, a: 255 };
   label.outlineWidth = 2;

@@ -46,9 +46,10 @@ const HERO_HP_BAR: HpBarLook = {
   barFrame: "hero_hp_bar",
   width: 80,
   height: 10,
-  textY: 16,
-  lineHeight: 22,
-  fontSize: 18,
+  // The battle's camera shows the world at 0.6: 38 here reads at 23 on the screen.
+  textY: 28,
+  lineHeight: 44,
+  fontSize: 38,
 };
 /** The arrow stands this far from the hero, along its direction. */
 const ARROW_DISTANCE = 110;

@@ -12,7 +12,7 @@ import { POST_FINGER, POST_LOCK, POST_LOCK_DESC } from "../../../script/views/ba
 import { TowerReadyView } from "../../../script/views/battle_ui/TowerReadyView";
 import { BATTLE_UI_FRAMES as UI, registerBattleUiArt } from "../../art/battleUiArt";
 import { TOWER_FRAMES as F, registerTowerArt } from "../../art/towerArt";
-import { screen_blocker, line_label, sliced_sprite, text_button } from "../battle_ui/dialogParts";
+import { screen_blocker, line_label, sliced_sprite, text_block, text_button } from "../battle_ui/dialogParts";
 import { box_label, fill_sprite, part } from "../shared/nodeParts";
 
 /** Where the tower prefabs are registered; each path ends with its root name, which names its pool. */
@@ -24,6 +24,8 @@ export const HEAD_ITEM_NAME = "node_battle_head_item";
 /** The hint's two frames, swapped this often. */
 const FINGER_SAMPLE = 3;
 const HEAD_W = 120;
+/** Width of a locked post's plate: posts of the shipped map stand 174 apart at the closest. */
+const LOCK_W = 168;
 const HEAD_H = 150;
 
 /** A post: its plate, the pointing hint "finger" and the lock "lock" with its text "desc". */
@@ -36,9 +38,12 @@ function buildPost(): Node {
   clip.addClip({ name: "finger", frames: [...F.finger], sample: FINGER_SAMPLE, loop: true });
   clip.defaultClip = "finger";
   clip.playOnLoad = true;
-  const lock = part(root, POST_LOCK, 0, 0, 150, 64);
+  // The battle's camera shows the world at 0.6: a text of 38 here reads at 23 on the screen. It
+  // wraps in two lines, so the plate stays narrower than the gap between neighbouring posts.
+  const lock = part(root, POST_LOCK, 0, 0, LOCK_W, 100);
   fill_sprite(lock, F.lock);
-  line_label(lock, POST_LOCK_DESC, 0, 0, 140, 52, 22, "#ffffff");
+  const desc = text_block(lock, POST_LOCK_DESC, 0, 0, LOCK_W - 8, 92, 38, "#ffffff");
+  desc.lineHeight = 44;
   lock.active = false;
   return root;
 }

@@ -26,6 +26,8 @@ const W = DESIGN_WIDTH;
 const H = DESIGN_HEIGHT;
 /** Height of the top row's centre above the screen centre. */
 const TOP_Y = H / 2 - 50;
+/** Height of the tower start button's centre on the screen (from its centre). */
+const TOWER_START_Y = -170;
 /** Skill button centres by button number, bottom right; button 0 nearest the corner. */
 const SKILL_POS: readonly (readonly [number, number])[] = [
   [290, -570],
@@ -107,7 +109,10 @@ export function buildSkillIcon(kind: number): Node {
 function build_top_row(b: Bound, v: BattleTopView): void {
   const top = part(b.hud, "node_top", 0, 0, W, H);
   sprite(top, "img_gold", -320, TOP_Y, 48, 48, "hud_gold");
-  const gold = text(top, "label_gold", -200, TOP_Y, 180, 50, 34, "#ffe27a", "0");
+  // Anchored at its left edge just right of the coin, so neither a long amount nor the pop on a
+  // pick-up reaches over the coin; it shrinks before it reaches the enemy bar.
+  const gold = text(top, "label_gold", -288, TOP_Y, 128, 50, 34, "#ffe27a", "0");
+  gold.node.anchorX = 0;
   gold.horizontalAlign = HorizontalAlign.LEFT;
   v.label_gold = gold;
   v.progress_total_enemy = bar(top, "progress_total_enemy", 0, TOP_Y + 6, 300, 24, "hud_bar_bg", "hud_bar_enemy");
@@ -170,7 +175,8 @@ function build_tower(b: Bound, v: BattleTopView): void {
   fill_sprite(panel, "hud_tower_bar");
   v.label_wave = text(panel, "label_wave", -160, 0, 300, 48, 28, "#ffffff", "");
   v.label_tower_hp = text(panel, "label_tower_hp", 160, 0, 300, 48, 28, "#ff8a8a", "");
-  v.node_tower_start_btn = button(b, panel, "node_tower_start_btn", 0, -300 - (TOP_Y - 190), 240, 88, "hud_btn_green", "click_tower_start", "", "开始战斗");
+  // Above the joystick's resting place (its top is 260 below the screen's centre), not over it.
+  v.node_tower_start_btn = button(b, panel, "node_tower_start_btn", 0, TOWER_START_Y - (TOP_Y - 190), 240, 88, "hud_btn_green", "click_tower_start", "", "开始战斗");
   const end = button(b, panel, "node_tower_end_btn", 250, -70, 170, 64, "hud_btn_red", "click_tower_end", "", "结束战斗");
   end.active = false;
   v.node_tower_end_btn = end;

@@ -10,6 +10,9 @@ import { line_label, screen_blocker, sliced_sprite, text_button } from "./dialog
 /** Side of the dimmed sheet around a highlight: larger than twice the screen's height. */
 const DIM_SIDE = 4000;
 
+/** Corner radius of the guide's highlight, that of the battle's buttons. */
+const GUIDE_CORNER = 30;
+
 /**
  * The first stage's opening and the guide, "CountDownView", hidden until the opening shows it. Top
  * to bottom in drawing order: the black screen with the skip button "跳过", the guide's highlight
@@ -39,6 +42,9 @@ export function buildCountDownView(parent: Node): CountDownView {
   const mask = maskNode.addComponent(Mask);
   mask.type = MaskType.RECT;
   mask.inverted = true;
+  // The buttons it points at have rounded corners: a square hole would show the panel behind
+  // their corners as a stray frame.
+  mask.cornerRadius = GUIDE_CORNER;
   const dim = part(maskNode, "dim", 0, 0, DIM_SIDE, DIM_SIDE);
   fill_sprite(dim, F.dim);
   const tip = line_label(select, "tip", 0, -60, 640, 56, 32, "#ffe27a");

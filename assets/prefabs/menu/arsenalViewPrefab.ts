@@ -5,7 +5,7 @@ import type { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { eventHandler } from "../../../engine/ui/EventHandler";
-import { HorizontalAlign, type Label } from "../../../engine/ui/Label";
+import { HorizontalAlign, type Label, VerticalAlign } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SpriteType } from "../../../engine/ui/Sprite";
@@ -88,11 +88,11 @@ function build_list(center: Node, view: ArsenalView): void {
   view.node_content = content;
 }
 
-/** A stat row: its caption, bar and value. */
+/** A stat row in the right half of the panel: its caption, bar and value. */
 function stat_row(info: Node, y: number, text: string): [Label, ProgressBar] {
-  left_label(info, "caption_" + y, -310, y, 130, 24, "#a9c4ff").string = text;
-  const pb = bar(info, "bar_" + y, 20, y, 300);
-  const value = left_label(info, "value_" + y, 190, y, 120, 24);
+  left_label(info, "caption_" + y, 0, y, 104, 24, "#a9c4ff").string = text;
+  const pb = bar(info, "bar_" + y, 175, y, 130);
+  const value = left_label(info, "value_" + y, 250, y, 80, 24);
   return [value, pb];
 }
 
@@ -120,8 +120,9 @@ function build_info(center: Node, view: ArsenalView, tap: Tap): void {
     icon.active = false;
   }
   view.node_stars = stars;
-  const desc = part(info, "label_description", 100, 102, 380, 46);
-  view.label_description = box_label(desc, 20, "#dfe6f5");
+  const desc = part(info, "label_description", 100, 100, 400, 56);
+  view.label_description = box_label(desc, 22, "#dfe6f5");
+  view.label_description.lineHeight = 26;
   view.label_description.enableWrapText = true;
 
   const free = button(info, "node_free_upgrade", ARSENAL_FRAMES.btn_video, -200, 72, 200, 52, tap("click_free_upgrade"));
@@ -136,10 +137,13 @@ function build_info(center: Node, view: ArsenalView, tap: Tap): void {
     stat_row(info, -44, "击退值"),
     stat_row(info, -80, "等级"),
   ];
-  const special = part(info, "label_special_attr", -320, -140, 640, 80);
+  // The bonus lines (up to five, one per bonus, and the text's closing line break) take the left
+  // half beside the stat rows, under the picture.
+  const special = part(info, "label_special_attr", -330, -44, 320, 150);
   special.anchorX = 0;
-  view.label_special_attr = box_label(special, 18, "#7dffa0", HorizontalAlign.LEFT);
-  view.label_special_attr.lineHeight = 20;
+  view.label_special_attr = box_label(special, 22, "#7dffa0", HorizontalAlign.LEFT);
+  view.label_special_attr.lineHeight = 24;
+  view.label_special_attr.verticalAlign = VerticalAlign.TOP;
   view.label_special_attr.enableWrapText = true;
 
   fill_sprite(part(info, "icon_gold", -290, -200, 40, 40), "res_currency_0");

@@ -76,7 +76,7 @@ export function buildBoxShopPanel(parent: Node, root: Node, view: WelfareView): 
   bar.totalLength = 292;
   bar.barSprite = bar_sprite;
   view.progress_legendary_times = bar;
-  view.label_video_count = caption(track, "label_video_count", "0/5", 0, 0, 120, 20);
+  view.label_video_count = caption(track, "label_video_count", "0/5", 0, 0, 120, 22);
   view.node_legendary_btn = caption_button(legendary, "node_legendary_btn", "免费领取", 200, -60, 200, tap("click_open_legendary"));
   view.node_legendary_btn.active = false;
 

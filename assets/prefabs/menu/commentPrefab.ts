@@ -19,13 +19,13 @@ const OPTION_H = 40;
 
 /** A check box with its caption; two options a line. */
 function option(parent: Node, name: string, text: string, i: number): Toggle {
-  const x = i % 2 === 0 ? -260 : 20;
+  const x = i % 2 === 0 ? -165 : 165;
   const y = -Math.floor(i / 2) * OPTION_H;
-  const n = part(parent, name, x + 130, y, 260, OPTION_H - 4);
-  const box = part(n, "box", -112, 0, 32, 32);
+  const n = part(parent, name, x, y, 320, OPTION_H - 4);
+  const box = part(n, "box", -144, 0, 32, 32);
   fill_sprite(box, REWARD_FRAMES.check_box);
   const mark = fill_sprite(part(box, "mark", 0, 0, 20, 20), REWARD_FRAMES.check_mark);
-  left_label(n, "label", -88, 0, 220, 20, "#ffffff").string = text;
+  left_label(n, "label", -120, 0, 276, 22, "#ffffff").string = text;
   const t = n.addComponent(Toggle);
   t.checkMark = mark;
   return t;

@@ -3,7 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
-import { HorizontalAlign } from "../../../engine/ui/Label";
+import { HorizontalAlign, VerticalAlign } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SpriteType } from "../../../engine/ui/Sprite";
 import { EquipmentView } from "../../../script/views/menu/EquipmentView";
@@ -60,22 +60,25 @@ export function buildEquipmentView(parent: Node, cell: Prefab = registerGunCellP
     return left_label(panel, "value_" + y, -140, y, 140, 26);
   });
   [view.label_power, view.label_fire_rate, view.label_weight, view.label_level] = values;
-  const track = part(panel, "progressbar_level", 150, 170, 260, 22);
+  // The level bar runs under the level row, so the right half is free for the bonus lines.
+  const track = part(panel, "progressbar_level", -155, 136, 290, 22);
   fill_sprite(track, MENU_FRAMES.progress_bg).type = SpriteType.SLICED;
-  const fill = fill_sprite(part(track, "bar", 0, 0, 254, 16), MENU_FRAMES.progress_bar);
+  const fill = fill_sprite(part(track, "bar", 0, 0, 284, 16), MENU_FRAMES.progress_bar);
   fill.type = SpriteType.SLICED;
   const pb = track.addComponent(ProgressBar);
-  pb.totalLength = 254;
+  pb.totalLength = 284;
   pb.barSprite = fill;
   pb.progress = 0;
   view.progressbar_level = pb;
-  const special = part(panel, "label_special_attr", -300, 104, 600, 84);
+  // Up to five bonus lines and the text's closing line break, right of the stat rows.
+  const special = part(panel, "label_special_attr", 20, 230, 300, 150);
   special.anchorX = 0;
-  view.label_special_attr = box_label(special, 18, "#7dffa0", HorizontalAlign.LEFT);
-  view.label_special_attr.lineHeight = 20;
+  view.label_special_attr = box_label(special, 22, "#7dffa0", HorizontalAlign.LEFT);
+  view.label_special_attr.lineHeight = 24;
+  view.label_special_attr.verticalAlign = VerticalAlign.TOP;
   view.label_special_attr.enableWrapText = true;
 
-  caption(panel, "label_hint", "提升佣兵品质即可装备对应品质武器", 0, 48, 620, 26, "#ffe9b0");
+  caption(panel, "label_hint", "提升佣兵品质即可装备对应品质武器", 0, 52, 620, 26, "#ffe9b0");
 
   const scroll_node = part(panel, "scrollview", 0, -190, LIST_W, LIST_H);
   fill_sprite(scroll_node, ARSENAL_FRAMES.list_bg).type = SpriteType.SLICED;

@@ -16,6 +16,11 @@ export const GUN_CELL_NAME = "node_weapon_new";
 export const GUN_CELL_PATH = "prefabs/menu/" + GUN_CELL_NAME;
 /** Side of a gun cell in pixels. */
 export const GUN_CELL_SIZE = 120;
+/** Text size on the cell: the smallest that stays readable on a phone. */
+const CELL_TEXT = 22;
+/** Centre of the picture, and of the equipped and holder marks, which sit between it and the level. */
+const ICON_Y = 15;
+const MARK_Y = -19;
 
 function text(parent: Node, name: string, s: string, x: number, y: number, w: number, size: number, hex = "#ffffff"): void {
   const l = box_label(part(parent, name, x, y, w, Math.round(size * 1.3)), size, hex);
@@ -39,17 +44,18 @@ export function buildGunCell(): Node {
   root.addComponent(Button).clickEvents.push(eventHandler(root, "ArsenalItem", "click_item"));
   fill_sprite(part(root, "bg", 0, 0, s, s), ARSENAL_FRAMES.cell_bg);
   item.sprite_quality = fill_sprite(part(root, "bg_quality", 0, 0, s, s), "res_quality_0");
-  item.sprite_icon = fill_sprite(part(root, "icon", 0, 2, 92, 46), "res_gun_0");
+  // Bands from top to bottom, none over another: stars, picture, the holder or equipped mark, level.
+  item.sprite_icon = fill_sprite(part(root, "icon", 0, ICON_Y, 84, 42), "res_gun_0");
 
-  const stars = part(root, "node_star", 0, 42, 100, 18);
+  const stars = part(root, "node_star", 0, 46, 100, 16);
   for (let i = 0; i < 5; i++) {
-    const star = part(stars, "star_" + i, -40 + 20 * i, 0, 18, 18);
+    const star = part(stars, "star_" + i, -40 + 20 * i, 0, 16, 16);
     fill_sprite(star, "res_star_0");
     star.active = false;
     item.node_star_arr.push(star);
   }
-  const level = part(root, "label_level", 0, -44, s - 10, 26);
-  item.label_level = box_label(level, 20, "#ffffff");
+  const level = part(root, "label_level", 0, -46, s - 10, 28);
+  item.label_level = box_label(level, CELL_TEXT, "#ffffff");
   item.label_level.string = "Lv.20";
   item.label_level.outlineColor = colorFromHex("#000000");
   item.label_level.outlineWidth = 2;
@@ -58,23 +64,23 @@ export function buildGunCell(): Node {
   fill_sprite(checked, ARSENAL_FRAMES.cell_checked);
   item.node_checked = checked;
 
-  const equipped = part(root, "select", 0, -18, 70, 26);
+  const equipped = part(root, "select", 0, MARK_Y, 84, 26);
   fill_sprite(equipped, ARSENAL_FRAMES.tag_equipped);
-  text(equipped, "label", "已装备", 0, 0, 66, 16);
+  text(equipped, "label", "已装备", 0, 0, 80, CELL_TEXT);
   item.node_select = equipped;
 
-  const holder = part(root, "select_mercenary", 0, -18, 112, 32);
+  const holder = part(root, "select_mercenary", 0, MARK_Y, 112, 26);
   fill_sprite(holder, ARSENAL_FRAMES.tag_holder);
-  item.sprite_head = fill_sprite(part(holder, "head", -38, 0, 30, 30), "res_merc_head_0");
-  const name = part(holder, "label_name", 14, 0, 72, 26);
-  item.label_name = box_label(name, 18, "#ffe9b0");
+  item.sprite_head = fill_sprite(part(holder, "head", -40, 0, 26, 26), "res_merc_head_0");
+  const name = part(holder, "label_name", 14, 0, 80, 28);
+  item.label_name = box_label(name, CELL_TEXT, "#ffe9b0");
   item.label_name.string = "马克";
   item.node_mercenary_select = holder;
 
   const free = part(root, "btn_upgrade_free", 0, 0, 112, 64);
   fill_sprite(free, ARSENAL_FRAMES.tag_free);
-  text(free, "label_video", "看视频", 0, 13, 104, 20);
-  text(free, "label_free", "免费升级", 0, -13, 104, 20);
+  text(free, "label_video", "看视频", 0, 14, 108, CELL_TEXT);
+  text(free, "label_free", "免费升级", 0, -14, 108, CELL_TEXT);
   item.node_upgrade_free_btn = free;
 
   const grey = part(root, "grey_cover", 0, 0, s, s);

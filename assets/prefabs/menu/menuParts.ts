@@ -39,6 +39,9 @@ export function button(parent: Node, name: string, frame: string | null, x: numb
   return n;
 }
 
+/** The smallest caption under an icon button, in pixels: smaller is hard to read on a phone. */
+const MIN_CAPTION = 22;
+
 /**
  * A round icon button of the bar or the bottom row with its caption under the icon; the icon's
  * frame is `menu_icon(icon)`.
@@ -48,7 +51,7 @@ export function icon_button(parent: Node, name: string, icon: string, text: stri
   fill_sprite(n, menu_icon(icon));
   const b = n.addComponent(Button);
   if (tap) b.clickEvents.push(eventHandler(tap.target, tap.component, tap.handler));
-  caption(n, "label", text, 0, -size / 2 - 6, size + 40, Math.round(size * 0.26));
+  caption(n, "label", text, 0, -size / 2 - 6, size + 40, Math.max(MIN_CAPTION, Math.round(size * 0.26)));
   return n;
 }
 

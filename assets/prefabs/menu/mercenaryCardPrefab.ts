@@ -1,4 +1,5 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
+import { colorFromHex } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
 import { HorizontalAlign } from "../../../engine/ui/Label";
@@ -54,6 +55,8 @@ function build_head(root: Node, view: MercenaryItemView): void {
   const select = part(root, "sprite_select", HEAD_X + 22, HEAD_Y + 72, 96, 34);
   view.sprite_select = fill_sprite(select, MERCENARY_FRAMES.select);
   view.label_lv = caption(root, "label_lv", "未解锁", HEAD_X, -92, 160, 28);
+  // A locked card writes its level in black on its dark back: a light edge keeps it readable.
+  view.label_lv.outlineColor = colorFromHex("#e6e6e6");
 
   const flash = part(root, "ani_upgrade", HEAD_X, HEAD_Y, 190, 190);
   flash.addComponent(Sprite).spriteFrame = MERCENARY_FRAMES.flash_end;
@@ -63,7 +66,7 @@ function build_head(root: Node, view: MercenaryItemView): void {
   view.ani_upgrade = clip;
 
   // The count-down stands over the portrait with the revive button under it.
-  const relife = caption(root, "label_relife", "", HEAD_X, HEAD_Y + 30, 150, 20, "#ff6a5a");
+  const relife = caption(root, "label_relife", "", HEAD_X, HEAD_Y + 30, 150, 22, "#ff6a5a");
   view.label_relife = relife;
   const revive = button(relife.node, "btn_relife", MERCENARY_FRAMES.btn_relife, 0, -56, 110, 46, on(root, "MercenaryItemView", "click_relife"));
   caption(revive, "label", "复 活", 0, 0, 100, 26);
@@ -76,9 +79,9 @@ function build_texts(root: Node, view: MercenaryItemView): void {
   view.label_atk = left_label(root, "label_atk", -100, 52, 160, 24);
   left_label(root, "caption_hp", -160, 20, 70, 24, "#c8d6ff").string = "生命";
   view.label_hp = left_label(root, "label_hp", -100, 20, 160, 24);
-  const desc = left_label(root, "label_desc", -160, -24, 300, 20, "#d8e0f0");
+  const desc = left_label(root, "label_desc", -160, -26, 300, 22, "#d8e0f0");
   desc.enableWrapText = true;
-  desc.node.height = 52;
+  desc.node.height = 56;
   view.label_desc = desc;
   view.label_unlock_desc = caption(root, "label_unlock_desc", "", -20, BOTTOM_Y, 300, 28, "#ffb62e");
 }
@@ -94,34 +97,36 @@ function build_buttons(root: Node, view: MercenaryItemView): void {
   view.node_btn_down_battle = down;
 
   const level = button(root, "btn_level", MERCENARY_FRAMES.btn_level, RIGHT_X, BOTTOM_Y, 140, 64, tap("click_level_up"));
-  caption(level, "label", "升 级", 0, 12, 130, 26);
-  fill_sprite(part(level, "icon", -30, -16, 24, 22), STONE_ICON);
-  view.label_level_cost = left_label(level, "label_level_cost", -14, -16, 80, 20, "#ffffff");
+  caption(level, "label", "升 级", 0, 15, 130, 26);
+  fill_sprite(part(level, "icon", -30, -19, 24, 22), STONE_ICON);
+  view.label_level_cost = left_label(level, "label_level_cost", -14, -19, 80, 22, "#ffffff");
   build_stone_bar(level, view);
   view.node_btn_level = level;
 
   const adv = button(root, "btn_advanced", MERCENARY_FRAMES.btn_advanced, RIGHT_X, BOTTOM_Y, 140, 64, tap("click_advanced"));
-  fill_sprite(part(adv, "video_mark", -50, 12, 22, 22), MENU_FRAMES.video_mark);
-  caption(adv, "label", "升 阶", 8, 12, 100, 26);
-  fill_sprite(part(adv, "icon", -30, -16, 24, 22), STONE_ICON);
-  view.label_advanced_cost = left_label(adv, "label_advanced_cost", -14, -16, 80, 20, "#ffffff");
+  fill_sprite(part(adv, "video_mark", -50, 15, 22, 22), MENU_FRAMES.video_mark);
+  caption(adv, "label", "升 阶", 8, 15, 100, 26);
+  fill_sprite(part(adv, "icon", -30, -19, 24, 22), STONE_ICON);
+  view.label_advanced_cost = left_label(adv, "label_advanced_cost", -14, -19, 80, 22, "#ffffff");
   view.node_btn_advanced = adv;
 
-  const unlock = button(root, "btn_unlock_ad", MERCENARY_FRAMES.btn_video, RIGHT_X, BOTTOM_Y, 150, 64, tap("on_btn_unlock_ad"));
-  fill_sprite(part(unlock, "video_mark", -56, 0, 22, 22), MENU_FRAMES.video_mark);
-  caption(unlock, "label_top", "看视频获得", 10, 12, 120, 18);
-  caption(unlock, "label", "提前解锁", 10, -12, 120, 24);
+  // Two lines, one above the other, right of the video mark.
+  const unlock = button(root, "btn_unlock_ad", MERCENARY_FRAMES.btn_video, RIGHT_X - 5, BOTTOM_Y + 4, 160, 76, tap("on_btn_unlock_ad"));
+  fill_sprite(part(unlock, "video_mark", -62, 0, 22, 22), MENU_FRAMES.video_mark);
+  caption(unlock, "label_top", "看视频获得", 12, 17, 124, 22);
+  caption(unlock, "label", "提前解锁", 12, -17, 124, 24);
   view.btn_unlock_ad = unlock;
 }
 
 /** The weapon slot "btn_equip" ("武器"), its empty mark and the hint "点击更换". */
 function build_weapon(root: Node, view: MercenaryItemView): void {
-  const slot = button(root, "btn_equip", MERCENARY_FRAMES.slot, RIGHT_X, 45, 110, 110, on(root, "MercenaryItemView", "click_equip"));
+  // The slot holds a gun cell at its list size.
+  const slot = button(root, "btn_equip", MERCENARY_FRAMES.slot, RIGHT_X, 45, 124, 124, on(root, "MercenaryItemView", "click_equip"));
   view.node_equip_btn = slot;
-  view.node_plus = part(slot, "node_plus", 0, 4, 50, 50);
+  view.node_plus = part(slot, "node_plus", 0, 8, 50, 50);
   fill_sprite(view.node_plus, MERCENARY_FRAMES.plus);
-  caption(slot, "label", "武器", 0, -42, 100, 20);
-  const tips = caption(root, "changeWpnTips", "点击更换", RIGHT_X - 98, 45, 80, 18, "#8fdcff");
+  caption(slot, "label", "武器", 0, -40, 100, 22);
+  const tips = caption(root, "changeWpnTips", "点击更换", RIGHT_X - 114, 45, 96, 22, "#8fdcff");
   view.changeWpnTips = tips.node;
 }
 

@@ -41,12 +41,13 @@ export function buildMercenaryHeadItem(): Node {
   toggle.checkMark = fill_sprite(part(toggle_node, "checkmark", 40, 52, 40, 40), MERCENARY_FRAMES.toggle_check);
   view.toggle_battle = toggle;
 
-  const select = part(root, "node_select", 0, FRAME_Y - 50, 96, 34);
+  // Under the portrait, between it and the level: not over the face.
+  const select = part(root, "node_select", 0, FRAME_Y - 55, 96, 30);
   fill_sprite(select, MERCENARY_FRAMES.select);
   select.active = false;
   view.node_select = select;
 
-  view.label_relife_time = caption(root, "label_relife_time", "", 0, FRAME_Y + 36, 146, 18, "#ff6a5a");
+  view.label_relife_time = caption(root, "label_relife_time", "", 0, FRAME_Y + 36, 146, 22, "#ff6a5a");
   const relife = button(root, "btn_relife", MERCENARY_FRAMES.btn_relife, 0, FRAME_Y - 20, 110, 46, on(root, "MercenaryHeadItemView", "click_relife"));
   caption(relife, "label", "复 活", 0, 0, 100, 26);
   relife.active = false;

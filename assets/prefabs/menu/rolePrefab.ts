@@ -16,6 +16,7 @@ import { SpriteType } from "../../../engine/ui/Sprite";
 import { RoleUnlockView } from "../../../script/views/menu/RoleUnlockView";
 import { RoleView } from "../../../script/views/menu/RoleView";
 import { titleBadgeFrames } from "../../art/achieveArt";
+import { ARSENAL_FRAMES, registerArsenalArt } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { ROLE_BTN_FX_FRAMES, ROLE_FIGURES, ROLE_FRAMES, ROLE_LEVEL_FX_FRAMES, registerRoleArt } from "../../art/roleArt";
 import { box_label, fill_sprite, part } from "../shared/nodeParts";
@@ -82,13 +83,14 @@ function build_selectors(root: Node, view: RoleView): void {
     const btn = button(group, "btn_role_" + k, ROLE_FRAMES.selector, 0, k === 0 ? 62 : -62, 150, 110);
     btn.getComponent(Button)!.clickEvents.push(eventHandler(root, "RoleView", "click_role", String(k)));
     fill_sprite(part(btn, "figure", 0, 12, 44, 66), "role_figure_" + k);
+    // The lock covers the figure but not the name: the name is drawn after it.
+    const lock = part(btn, "lock", 0, 0, 150, 110);
+    fill_sprite(lock, ROLE_FRAMES.lock).type = SpriteType.SLICED;
+    lock.active = k === 1;
     caption(btn, "label_name", name, 0, -36, 140, 26);
     const select = part(btn, "select", 0, 0, 150, 110);
     fill_sprite(select, ROLE_FRAMES.select_mark).type = SpriteType.SLICED;
     select.active = k === 0;
-    const lock = part(btn, "lock", 0, 0, 150, 110);
-    fill_sprite(lock, ROLE_FRAMES.lock).type = SpriteType.SLICED;
-    lock.active = k === 1;
     view.node_role_select_arr.push(select);
     view.node_role_lock_arr.push(lock);
     if (k === 1) view.node_role1_red = red_dot(btn);
@@ -119,7 +121,7 @@ function build_title(root: Node, view: RoleView, tap: (h: string) => Handler): v
   view.sprite_title = fill_sprite(badge, "title_badge_0");
   view.frame_title_arr = titleBadgeFrames();
   view.label_title = caption(root, "label_title", "", -270, 268, 200, 28, "#ffe28a");
-  caption(root, "label_look", "点击查看", -270, 238, 160, 20, "#c8d6ff");
+  caption(root, "label_look", "点击查看", -270, 236, 160, 22, "#c8d6ff");
 
   // Below the badge, so that the badge still closes it.
   const panel = part(root, "node_title_info", 30, -120, 600, 680);
@@ -165,17 +167,20 @@ function build_talents(root: Node, view: RoleView): void {
     const y = TALENT_Y - 70 - 110 * Math.floor(i / 3);
     const cell = part(root, "talent_" + i, x, y, 200, 96);
     fill_sprite(cell, ROLE_FRAMES.talent_cell).type = SpriteType.SLICED;
+    // A locked talent is dimmed under its texts, which stay readable, with a padlock in the
+    // bottom row between the unlock level and the mark.
+    const lock = part(cell, "node_lock", 0, 0, 200, 96);
+    fill_sprite(lock, ARSENAL_FRAMES.cell_grey).type = SpriteType.SLICED;
+    fill_sprite(part(lock, "icon", -8, -26, 30, 30), ARSENAL_FRAMES.cell_lock);
+    view.node_talent_lock_arr.push(lock);
     const name = caption(cell, "label_info", "", 0, 16, 186, 22);
     view.label_talent_name_arr.push(name);
-    caption(cell, "label_unlock_level", TALENT_LEVELS[i], -50, -26, 90, 20, "#c8d6ff");
+    caption(cell, "label_unlock_level", TALENT_LEVELS[i], -58, -26, 64, 22, "#c8d6ff");
     if (ALL_HERO_SLOTS.includes(i)) {
-      const mark = part(cell, "node_all_hero_label", 50, -26, 70, 26);
+      const mark = part(cell, "node_all_hero_label", 52, -26, 84, 30);
       fill_sprite(mark, ROLE_FRAMES.all_hero).type = SpriteType.SLICED;
-      caption(mark, "label", "全角色", 0, 0, 66, 18);
+      caption(mark, "label", "全角色", 0, 0, 80, 22);
     }
-    const lock = part(cell, "node_lock", 0, 0, 200, 96);
-    fill_sprite(lock, ROLE_FRAMES.talent_lock).type = SpriteType.SLICED;
-    view.node_talent_lock_arr.push(lock);
   }
 }
 
@@ -251,6 +256,7 @@ function build_unlock_popup(root: Node): Node {
  */
 export function buildRoleView(canvas: Node, audio_get_talent: AudioClip | null): RoleView {
   registerRoleArt();
+  registerArsenalArt();
   const root = part(canvas, ROLE_VIEW_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = root.addComponent(RoleView);
   const tap = (handler: string) => on(root, "RoleView", handler);

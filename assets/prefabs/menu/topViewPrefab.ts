@@ -96,7 +96,7 @@ export function buildTopView(canvas: Node, audio_open: AudioClip | null): TopVie
   view.node_slot_red_point = red_dot(wheel);
   const novice = icon_button(row, "btn_novice", "novice", "免费礼包", x(5), 0, ICON, tap("click_free_bag"));
   view.node_novice_btn = novice;
-  view.label_free_bag_time = caption(novice, "label_free_bag_time", "", 0, ICON / 2 + 4, 120, 18, "#ffe28a");
+  view.label_free_bag_time = caption(novice, "label_free_bag_time", "", 0, ICON / 2 + 6, 120, 22, "#ffe28a");
   novice.active = false;
   // No code decides on which hosts the sidebar bonus shows; it can only be taken on the Douyin apps.
   const sidebar = icon_button(row, "btn_sidebar", "sidebar", "入口有奖", x(6), 0, ICON, tap("click_sidebar_btn"));

@@ -19,6 +19,35 @@ const LABEL_FADE = 0.2;
 const RED = { r: 255, g: 0, b: 0, a: 255 };
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
+/**
+ * Damage numbers that come while others still show near the same point step aside into the next
+ * free slot, up and alternately left and right, so a burst of hits reads as separate numbers: the
+ * slot is the count of the showing numbers begun within `STAGGER_RADIUS` of the point, modulo the
+ * table's length.
+ */
+const STAGGER_RADIUS = 60;
+const STAGGER_STEP_Y = 36;
+const STAGGER_X = [0, -40, 40];
+const STAGGER_SLOTS = 6;
+/** The hit point each showing damage number was made for (before its stagger). */
+const hurt_points = new WeakMap<Node, Vec2>();
+/** Scratch for the offset of the number being placed (not re-entrant). */
+const shift_scratch: Vec2 = { x: 0, y: 0 };
+
+/** The offset of a new damage number for a hit at (x, y), given the numbers showing beside it. */
+function stagger_offset(node: Node, x: number, y: number, out: Vec2): Vec2 {
+  let near = 0;
+  for (const other of node.parent?.children ?? []) {
+    if (other === node || !other.active) continue;
+    const p = hurt_points.get(other);
+    if (p && Math.abs(p.x - x) <= STAGGER_RADIUS && Math.abs(p.y - y) <= STAGGER_RADIUS) near++;
+  }
+  const slot = near % STAGGER_SLOTS;
+  out.x = STAGGER_X[slot % STAGGER_X.length];
+  out.y = slot * STAGGER_STEP_Y;
+  return out;
+}
+
 /** Effect nodes made without a pool rule of their own that already send themselves back. */
 const self_returning = new WeakSet<Node>();
 
@@ -26,7 +55,12 @@ const self_returning = new WeakSet<Node>();
 export function show_hurt_label(b: Battle, x: number, y: number, text: string, color: typeof WHITE): void {
   const node = get_node_from_pool(b, PoolName.HpHurt, b.prefab_hp_hurt);
   if (!node) return;
-  node.setPosition(x, y);
+  const point = hurt_points.get(node) ?? { x: 0, y: 0 };
+  const shift = stagger_offset(node, x, y, shift_scratch);
+  point.x = x;
+  point.y = y;
+  hurt_points.set(node, point);
+  node.setPosition(x + shift.x, y + shift.y);
   const inner = node.getChildByName("hp_hurt");
   if (!inner) {
     logger.error("damage label prefab without its child \"hp_hurt\"");

@@ -16,6 +16,9 @@ const TURN = 6.28;
 /** Seconds between the checks that put the joystick at rest after a room change. */
 const REST_CHECK = 0.5;
 const DEG_TO_RAD = Math.PI / 180;
+/** Opacity (0..255) of the joystick at rest, so it hides little of the playfield, and while a finger holds it. */
+export const JOY_REST_OPACITY = 70;
+export const JOY_HELD_OPACITY = 255;
 
 /** The keys held, as the key table reads them. */
 export interface HeldKeys {
@@ -100,6 +103,7 @@ export class DirControl extends Component {
     if (bg) {
       bg.getComponent(Widget)?.updateAlignment();
       this.start_pos = { x: bg.x, y: bg.y };
+      bg.opacity = JOY_REST_OPACITY;
     }
   }
 
@@ -108,9 +112,10 @@ export class DirControl extends Component {
     input.off("keyup", this.on_key_up, this);
   }
 
-  /** The base back at its rest position, the knob at the base's centre. */
+  /** The base back at its rest position (drawn faint), the knob at the base's centre. */
   reset_pos(): void {
     this.node_bg?.setPosition(this.start_pos.x, this.start_pos.y);
+    if (this.node_bg) this.node_bg.opacity = JOY_REST_OPACITY;
     this.node_joy?.setPosition(0, 0);
   }
 
@@ -122,6 +127,7 @@ export class DirControl extends Component {
     if (bg) {
       const p = this.node.convertToNodeSpaceAR(this.world_point(e));
       bg.setPosition(p.x, p.y);
+      bg.opacity = JOY_HELD_OPACITY;
     }
     battle.on_touch_begin();
   }

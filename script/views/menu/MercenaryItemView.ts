@@ -24,7 +24,6 @@ import type { MercenaryView } from "./MercenaryView";
 
 /** Where the gun cell's prefab is registered; the card makes its cell from it when it first shows a gun. */
 export const GUN_CELL_PREFAB_PATH = "prefabs/menu/node_weapon_new";
-const GUN_CELL_SCALE = 0.9;
 /** The highest level; reached at quality 5. */
 const MAX_LEVEL = 50;
 const MAX_QUALITY = 5;
@@ -227,8 +226,7 @@ export class MercenaryItemView extends Component {
       this.gun_cell_missing = true;
       return null;
     }
-    // The slot is a little smaller than a gun cell of the lists.
-    node.setScale(GUN_CELL_SCALE);
+    // The cell keeps its list size, so its texts stay as readable as in the lists.
     this.node_equip_btn.addChild(node);
     this.arsenal_item = cell;
     return cell;

@@ -3,19 +3,13 @@ import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
-import { createHeadless, type HeadlessDriver } from "../../../engine/headless";
-import { resources } from "../../../engine/io/Resources";
+import type { HeadlessDriver } from "../../../engine/headless";
 import { CanvasContext, type CanvasLike } from "../../../engine/render/CanvasContext";
 import { Renderer } from "../../../engine/render/Renderer";
-import { registerResourceJson } from "../../../assets/registerResources";
-import { buildBattleScene, registerBattlePrefabs } from "../../../assets/scenes/battle";
-import { GameModel } from "../../../script/data/Enums";
-import { GameData } from "../../../script/data/GameData";
 import { SkillRecord } from "../../../script/data/SkillRecord";
 import { Battle } from "../../../script/views/battle/Battle";
-import { BattleTopView } from "../../../script/views/battle_ui/BattleTopView";
 import { resetBattleWorld } from "../../script/views/battle/battleFixture";
-import { heroTemplate } from "../../script/views/battle/heroFixtures";
+import { startShippedBattle } from "../../fixtures/shippedBattle";
 
 /** Where screenshots go (git-ignored). */
 const ARTIFACTS = join(process.cwd(), "artifacts");
@@ -27,24 +21,9 @@ describe("battle scene with its HUD, drawn", () => {
   let pixel: (x: number, y: number) => [number, number, number];
 
   beforeAll(() => {
-    resetBattleWorld();
-    drv = createHeadless();
-    GameData.init();
-    registerResourceJson();
-    const json = (path: string) => resources.get("json", path);
-    GameData.set_enemy_data_arr(json("data/enemy"));
-    GameData.set_equip_data_arr(json("data/equip_data"));
-    GameData.set_equip_skill_data_arr(json("data/equip_skill_data"));
-    GameData.set_language_data_arr(json("data/language_data"));
-    GameData.game_model = GameModel.Normal;
-    GameData.user_data.max_big_level = 1;
-    GameData.user_data.select_level = 3;
-    GameData.hero_data = heroTemplate();
-    registerBattlePrefabs();
-    director.registerScene("battle", buildBattleScene);
-    director.loadScene("battle");
-    drv.run(3);
-    const top = BattleTopView.instance!;
+    const battle = startShippedBattle({ stage: 3 });
+    drv = battle.drv;
+    const top = battle.top;
     // A battle under way: gold taken, a cooling skill, a buff running, a boss hit.
     top.set_gold(128);
     top.update_gun_state(24, 1);

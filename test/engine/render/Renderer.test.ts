@@ -119,8 +119,9 @@ describe("Renderer masks", () => {
   it.each([
     { name: "rect", type: MaskType.RECT, shape: "rect" },
     { name: "ellipse", type: MaskType.ELLIPSE, shape: "lineTo" },
-  ])("clips the subtree to a $name and ends the clip after it", ({ type, shape }) => {
-    masked((m) => (m.type = type));
+    { name: "rounded rect", type: MaskType.RECT, shape: "roundRect", radius: 12 },
+  ])("clips the subtree to a $name and ends the clip after it", ({ type, shape, radius }) => {
+    masked((m) => ((m.type = type), (m.cornerRadius = radius ?? 0)));
     // the design area is clip 1; the mask adds one for its subtree only
     expect(depthOf("box_inside")).toBe(2);
     expect(depthOf("box_after")).toBe(1);

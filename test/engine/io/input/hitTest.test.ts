@@ -134,6 +134,20 @@ describe("hitTest: masks", () => {
     expect(hitTest(root, { x, y }, { accept: (n) => n === layer })?.target ?? null).toBe(hit ? layer : null);
   });
 
+  it.each([
+    // point, kept by a 100 x 100 rect with 20 px corners
+    [[0, 0], true],
+    [[48, 0], true], // by an edge, away from the corners
+    [[38, 38], true], // in the corner square, inside the arc
+    [[48, 48], false], // in the corner square, beyond the arc
+  ] as const)("a rounded rect keeps %j → %s, and its inversion the rest", ([x, y], kept) => {
+    for (const inverted of [false, true]) {
+      const { root, layer, m } = masked(MaskType.RECT, inverted);
+      m.cornerRadius = 20;
+      expect(hitTest(root, { x, y }, { accept: (n) => n === layer })?.target ?? null).toBe(kept !== inverted ? layer : null);
+    }
+  });
+
   it("clips in the mask node's own space when it is moved and scaled", () => {
     const { root, holder, layer, m } = masked(MaskType.GRAPHICS_STENCIL, true, [10, 0, 10]);
     holder.setPosition(500, 500);

@@ -14,6 +14,7 @@ import type { BaseEnemy } from "../../../../script/views/battle/BaseEnemy";
 import { BaseHero } from "../../../../script/views/battle/BaseHero";
 import type { HeroBullet } from "../../../../script/views/battle/HeroBullet";
 import { PARK_X } from "../../../../script/views/battle/BattlePools";
+import { show_damage } from "../../../../script/views/battle/BattleEffects";
 import { unmountBattle } from "./battleFixture";
 import { hudArgs, mountFrozen, spawnAt, type StageFixture } from "./battleStageFixture";
 import { heroTemplate } from "./heroFixtures";
@@ -134,6 +135,29 @@ describe("Battle volleys", () => {
       [HeroBulletType.Point, 2, 1, 1],
       [HeroBulletType.Point, 5, 1, 1],
     ]);
+  });
+});
+
+describe("damage numbers", () => {
+  /** Where the showing numbers stand: [x, y] of each, in the order they came. */
+  const placed = () => f!.battle.node_top_label!.children.filter((n) => n.active).map((n) => [n.x, n.y]);
+
+  it("a burst of hits on one spot shows one number per hit, each stepped up and aside from the last", () => {
+    const b = battle().battle;
+    for (let i = 0; i < 6; i++) show_damage(b, { x: 300, y: 300 }, 10 + i, false);
+    expect(labels().map((l) => l[0])).toEqual(["10", "11", "12", "13", "14", "15"]);
+    const at = placed();
+    expect(at).toEqual([[300, 300], [260, 336], [340, 372], [300, 408], [260, 444], [340, 480]]);
+  });
+
+  it("numbers at spots apart, or after the others are gone, stand on their own points", () => {
+    const b = battle().battle;
+    show_damage(b, { x: 100, y: 100 }, 1, false);
+    show_damage(b, { x: 400, y: 100 }, 2, false);
+    expect(placed()).toEqual([[100, 100], [400, 100]]);
+    f!.drv.run(1);
+    show_damage(b, { x: 100, y: 100 }, 3, true);
+    expect(placed()).toEqual([[100, 100]]);
   });
 });
 

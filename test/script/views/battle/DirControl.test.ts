@@ -6,7 +6,7 @@ import { createCanvas } from "../../../../engine/core/Scene";
 import { createHeadless, type HeadlessDriver } from "../../../../engine/headless";
 import { input } from "../../../../engine/io/input/InputSystem";
 import { BaseBattle } from "../../../../script/views/battle/BaseBattle";
-import { DirControl } from "../../../../script/views/battle/DirControl";
+import { DirControl, JOY_HELD_OPACITY, JOY_REST_OPACITY } from "../../../../script/views/battle/DirControl";
 
 /** The battle's side of the joystick: records the calls it gets. */
 class RecordingBattle extends BaseBattle {
@@ -162,6 +162,21 @@ describe("DirControl touches", () => {
       expect(battle.names().at(-1)).toBe("end");
       expect([pos(joy.node_bg), pos(joy.node_joy)]).toEqual([rest, [0, 0]]);
     }
+  });
+
+  it("rests faint and shows bright while a finger holds it, faint again once the touch ends or a room change drops it", () => {
+    const bg = joy.node_bg!;
+    expect(bg.opacity).toBe(JOY_REST_OPACITY);
+    touch("start", DOWN.x, DOWN.y);
+    expect(bg.opacity).toBe(JOY_HELD_OPACITY);
+    touch("end", DOWN.x, DOWN.y);
+    expect(bg.opacity).toBe(JOY_REST_OPACITY);
+    touch("start", DOWN.x, DOWN.y, 2);
+    battle.touch_event_id += 1;
+    drv.run(0.6);
+    expect(bg.opacity).toBe(JOY_REST_OPACITY);
+    // the knob, a child of the base, fades with it
+    expect(joy.node_joy!.parent).toBe(bg);
   });
 
   it("a room change drops the touch being followed; the joystick rests within 0.5 s and a new touch steers at once", () => {

@@ -1,0 +1,199 @@
+/**
+ * Every label a player reads on the built scenes is drawn at 22 design pixels or more (12 CSS
+ * pixels on a phone 390 px wide): the size after the label's shrink-to-fit, times its node's world
+ * scale (and the camera's zoom, for the battle's world). The menu is walked screen by screen with the same taps as the browser tour; the battle is
+ * checked with its HUD, each dialog, the result screen and the tower-defence panel and picker open.
+ */
+import { createCanvas } from "@napi-rs/canvas";
+import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../../../engine/core/Director";
+import { Mat2D } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { CanvasContext, type CanvasLike } from "../../../engine/render/CanvasContext";
+import { LabelDrawer } from "../../../engine/render/LabelDrawer";
+import { Camera } from "../../../engine/ui/Camera";
+import { Label } from "../../../engine/ui/Label";
+import { EquipData } from "../../../script/data/EquipData";
+import { GameModel } from "../../../script/data/Enums";
+import { Battle } from "../../../script/views/battle/Battle";
+import { show_damage, show_dodge } from "../../../script/views/battle/BattleEffects";
+import { BattleTopView } from "../../../script/views/battle_ui/BattleTopView";
+import { ChooseView2 } from "../../../script/views/battle_ui/ChooseView2";
+import { GameOverView } from "../../../script/views/battle_ui/GameOverView";
+import { MercenaryUnlockView } from "../../../script/views/menu/MercenaryUnlockView";
+import { SkillUnlockView } from "../../../script/views/battle_ui/SkillUnlockView";
+import { ARMED_STEPS, armedPlayer, armedTeam, MENU_STEPS, midGamePlayer, SIGN_IN_JUMP, type ScreenStep } from "../../fixtures/tourSteps";
+import type { MenuOptions } from "../../script/views/menu/menuFixture";
+import { startShippedBattle } from "../../fixtures/shippedBattle";
+import { resetBattleWorld } from "../../script/views/battle/battleFixture";
+import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
+
+/** The smallest size of text a player must read, in design pixels. */
+const MIN_TEXT = 22;
+
+/**
+ * Labels allowed below the minimum, by node path (a pattern over the path from the scene root),
+ * each with why it need not be read at that size.
+ */
+const EXCEPTIONS: { path: RegExp; reason: string }[] = [
+  {
+    path: /\/friend_[^/]*\/node_hp\/text_cur_hp$/,
+    reason:
+      "an ally's hit points as a number over its small bar: the bar shows its health, and with up to ten allies in formation a readable number over each would cover the formation",
+  },
+];
+
+const measure = new CanvasContext(createCanvas(8, 8) as unknown as CanvasLike, (w, h) => createCanvas(w, h) as unknown as CanvasLike);
+const drawer = new LabelDrawer();
+const m = new Mat2D();
+
+/**
+ * The size a label's text is drawn at, in design pixels: its font after shrink-to-fit, times its
+ * node's world scale, times the camera's zoom for what the camera sees (the battle's world).
+ */
+function drawnSize(label: Label, node: Node): number {
+  const layout = drawer.layout(measure, label, node);
+  node.getWorldMatrix(m);
+  const cam = Camera.main;
+  const zoom = cam && cam.sees(node) ? cam.zoomRatio : 1;
+  const scale = Math.min(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d)) * zoom;
+  return (layout.lh / (label.lineHeight > 0 ? label.lineHeight : label.fontSize * 1.2)) * (label.fontSize > 0 ? label.fontSize : 40) * scale;
+}
+
+interface Small {
+  path: string;
+  text: string;
+  size: number;
+}
+
+/** Shown labels with text drawn below the minimum that the exceptions do not name. */
+function smallLabels(root: Node): Small[] {
+  const out: Small[] = [];
+  for (const n of root.findAll((x) => x.activeInHierarchy && !!x.getComponent(Label)?.string)) {
+    const size = drawnSize(n.getComponent(Label)!, n);
+    if (size >= MIN_TEXT - 0.01) continue;
+    if (EXCEPTIONS.some((e) => e.path.test(n.path))) continue;
+    out.push({ path: n.path, text: n.getComponent(Label)!.string, size: Math.round(size * 10) / 10 });
+  }
+  return out;
+}
+
+describe("text sizes on the menu screens", () => {
+  let run: MenuRun | undefined;
+  afterEach(() => {
+    run?.dispose();
+    run = undefined;
+  });
+
+  const plain: MenuOptions = { save: (u) => midGamePlayer(u) };
+  const armed: MenuOptions = { save: armedPlayer, stored: { mercenary_data: armedTeam() } };
+  const steps: [string, ScreenStep, MenuOptions][] = [...MENU_STEPS.map((st) => [st.name, st, plain] as const), ...ARMED_STEPS.map((st) => [st.name, st, armed] as const)].map(([n, st, o]) => [n, st, o]);
+
+  it.each(steps)("%s: no label below the minimum", (_, step, options) => {
+    run = startMenu(options);
+    const r = run;
+    r.h.run(0.5);
+    if (r.h.node(SIGN_IN_JUMP.shown)?.activeInHierarchy) r.h.tap(r.h.node(SIGN_IN_JUMP.back)!);
+    for (const t of step.taps) {
+      const n = r.h.node(t);
+      expect(n?.activeInHierarchy, `${t} shown`).toBe(true);
+      r.h.tap(n!);
+      r.h.run(0.4);
+    }
+    r.h.run(1);
+    expect(r.h.node(step.shown)?.activeInHierarchy, `${step.shown} shown`).toBe(true);
+    expect(smallLabels(director.getScene()!)).toEqual([]);
+  });
+
+  it("every view of the menu's UI root, opened on its own: no label below the minimum", () => {
+    run = startMenu(plain);
+    const r = run;
+    r.h.run(0.5);
+    const seen = new Set<string>();
+    const small: unknown[] = [];
+    for (const view of new Set(r.views)) {
+      const name = view.constructor.name;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      view.OpenView();
+      r.h.run(1);
+      small.push(...smallLabels(director.getScene()!).map((l) => ({ view: name, ...l })));
+      view.CloseView();
+      r.h.run(0.5);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    expect(small).toEqual([]);
+  });
+
+  it("the rating prompt and its questionnaire (opened by the iOS app only): no label below the minimum", () => {
+    run = startMenu(plain);
+    const r = run;
+    const prompt = r.h.node("Canvas/node_comment")!;
+    prompt.active = true;
+    r.h.run(0.5);
+    const rating = smallLabels(director.getScene()!);
+    r.h.node("Canvas/node_comment/node_panel_1")!.active = false;
+    r.h.node("Canvas/node_comment/node_panel_2")!.active = true;
+    r.h.run(0.5);
+    expect([rating, smallLabels(director.getScene()!)]).toEqual([[], []]);
+  });
+
+  it("the mercenary unlocked popup: no label below the minimum", () => {
+    run = startMenu(plain);
+    run.h.run(0.5);
+    run.h.node("Canvas/node_mercenary_unlock")!.getComponent(MercenaryUnlockView)!.show_unlock(1);
+    run.h.run(1);
+    expect(run.h.node("Canvas/node_mercenary_unlock")?.activeInHierarchy).toBe(true);
+    expect(smallLabels(director.getScene()!)).toEqual([]);
+  });
+});
+
+describe("text sizes in the battle", () => {
+  afterEach(() => resetBattleWorld());
+
+  /** Each case is checked `settle` seconds after it opens (1.5 s: past every opening animation). */
+  const DIALOGS: { name: string; open: (top: BattleTopView) => void; settle?: number }[] = [
+    {
+      name: "HUD with a boss, a wave banner, damage numbers and a dodge",
+      open: (top) => {
+        top.set_boss_ui(true, 1000);
+        top.show_tips(1);
+        top.set_gold(123456);
+        const battle = director.getScene()!.getComponentInChildren(Battle)!;
+        show_damage(battle, { x: 400, y: 400 }, 123456, true);
+        show_damage(battle, { x: 400, y: 400 }, 7, false);
+        show_dodge(battle, { x: 500, y: 400 });
+      },
+      // while the numbers show
+      settle: 0.2,
+    },
+    { name: "pause menu", open: (top) => top.node_pause && (top.node_pause.active = true) },
+    { name: "revive prompt", open: (top) => top.show_fuhuo() },
+    { name: "buff pick", open: (top) => top.open_buy_buff() },
+    { name: "free gun", open: (top) => top.show_free_gun() },
+    { name: "skill refill", open: (top) => top.open_skill_buy(1) },
+    { name: "skill unlock", open: () => SkillUnlockView.instance!.show(2) },
+    { name: "tower end dialog", open: () => ChooseView2.instance!.show_choose_view("守护模式的关卡进度是会进行保存的，不会因为退出而丢失，是否需要退出守护模式？", () => {}, () => {}) },
+    { name: "result after a win", open: () => GameOverView.instance!.show(true, 1234, 12, [new EquipData(2, 3, 0, 0, -1), new EquipData(5, 5, 4, 0, -1)]) },
+    { name: "result after a loss", open: () => GameOverView.instance!.show(false, 88, 0, []) },
+  ];
+
+  it.each(DIALOGS)("$name: no label below the minimum", ({ open, settle }) => {
+    const b = startShippedBattle();
+    open(b.top);
+    b.drv.run(settle ?? 1.5);
+    expect(smallLabels(director.getScene()!)).toEqual([]);
+    b.dispose();
+  });
+
+  it("tower defence with its panel, posts and placement picker: no label below the minimum", () => {
+    const b = startShippedBattle({ model: GameModel.Tower });
+    const battle = director.getScene()!.getComponentInChildren(Battle)!;
+    b.drv.run(1);
+    const picker = battle.tower_ready_view!;
+    picker.node.active = true;
+    b.drv.run(1);
+    expect(smallLabels(director.getScene()!)).toEqual([]);
+    b.dispose();
+  });
+});

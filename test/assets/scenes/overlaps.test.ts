@@ -1,0 +1,147 @@
+/**
+ * Marks and texts on the built screens stay clear of what they must not hide: the boxes of each
+ * pair below do not overlap (touching edges is fine), in world space as the builders place them.
+ */
+import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../../../engine/core/Director";
+import type { Rect } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { GameModel } from "../../../script/data/Enums";
+import { buildGunCell } from "../../../assets/prefabs/menu/gunCellPrefab";
+import { buildMercenaryCard } from "../../../assets/prefabs/menu/mercenaryCardPrefab";
+import { buildMercenaryHeadItem } from "../../../assets/prefabs/menu/mercenaryHeadPrefab";
+import { startShippedBattle, type ShippedBattle } from "../../fixtures/shippedBattle";
+import { mountHud, unmountHud, type HudFixture } from "../../script/views/battle_ui/hudFixture";
+import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
+
+/** The area two world boxes share; 0 when they only touch or are apart. */
+function shared(a: Rect, b: Rect): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0.01 && h > 0.01 ? w * h : 0;
+}
+
+function at(root: Node, path: string): Node {
+  const n = root.getChildByPath(path);
+  if (!n) throw new Error(`no ${path} under ${root.name}`);
+  return n;
+}
+
+describe("gun cell", () => {
+  const cell = buildGunCell();
+  it.each([
+    ["select", "icon"],
+    ["select_mercenary", "icon"],
+    ["select", "label_level"],
+    ["select_mercenary", "label_level"],
+    ["node_star", "icon"],
+    ["icon", "label_level"],
+  ])("%s keeps off %s", (a, b) => {
+    expect(shared(at(cell, a).getBoundingBoxToWorld(), at(cell, b).getBoundingBoxToWorld())).toBe(0);
+  });
+});
+
+describe("mercenary card", () => {
+  const card = buildMercenaryCard();
+  it.each([
+    ["btn_unlock_ad/label_top", "btn_unlock_ad/label"],
+    ["btn_unlock_ad/video_mark", "btn_unlock_ad/label_top"],
+    ["btn_unlock_ad/video_mark", "btn_unlock_ad/label"],
+    ["btn_level/label", "btn_level/label_level_cost"],
+    ["btn_advanced/label", "btn_advanced/label_advanced_cost"],
+    ["changeWpnTips", "btn_equip"],
+  ])("%s keeps off %s", (a, b) => {
+    expect(shared(at(card, a).getBoundingBoxToWorld(), at(card, b).getBoundingBoxToWorld())).toBe(0);
+  });
+
+  it("the two lines of the early unlock stand inside their button", () => {
+    const button = at(card, "btn_unlock_ad").getBoundingBoxToWorld();
+    for (const line of ["label_top", "label"]) {
+      const box = at(card, `btn_unlock_ad/${line}`).getBoundingBoxToWorld();
+      expect(shared(box, button)).toBeCloseTo(box.width * box.height, 3);
+    }
+  });
+});
+
+describe("mercenary head cell", () => {
+  const head = buildMercenaryHeadItem();
+  it.each([
+    ["node_select", "btn_head/sprite_head"],
+    ["node_select", "label_lv"],
+  ])("%s keeps off %s", (a, b) => {
+    expect(shared(at(head, a).getBoundingBoxToWorld(), at(head, b).getBoundingBoxToWorld())).toBe(0);
+  });
+});
+
+describe("talent cells of the hero screen", () => {
+  let run: MenuRun | undefined;
+  afterEach(() => {
+    run?.dispose();
+    run = undefined;
+  });
+
+  it.each([0, 1, 2, 3, 4, 5])("talent %i: the texts draw over the lock, whose padlock keeps off them", (i) => {
+    run = startMenu();
+    const cell = at(director.getScene()!, `Canvas/node_role/talent_${i}`);
+    const lock = at(cell, "node_lock");
+    const texts = ["label_info", "label_unlock_level", "node_all_hero_label"].map((n) => cell.getChildByName(n)).filter((n): n is Node => !!n);
+    for (const t of texts) {
+      expect(t.getSiblingIndex()).toBeGreaterThan(lock.getSiblingIndex());
+      expect(shared(at(lock, "icon").getBoundingBoxToWorld(), t.getBoundingBoxToWorld())).toBe(0);
+    }
+  });
+
+  it("the second hero's name draws over its selector's lock", () => {
+    run = startMenu();
+    const selector = at(director.getScene()!, "Canvas/node_role/node_role_select/btn_role_1");
+    expect(at(selector, "label_name").getSiblingIndex()).toBeGreaterThan(at(selector, "lock").getSiblingIndex());
+  });
+});
+
+describe("battle HUD", () => {
+  let f: HudFixture | undefined;
+  afterEach(() => {
+    unmountHud(f);
+    f = undefined;
+  });
+
+  it("the tower start button keeps off the resting joystick", () => {
+    f = mountHud({ model: GameModel.Tower });
+    f.drv.step();
+    const scene = director.getScene()!;
+    const start = at(scene, "Canvas/node_hud/BattleTopView/node_tower_model/node_tower_start_btn");
+    const joystick = at(scene, "Canvas/node_joystick/node_bg");
+    expect(shared(start.getBoundingBoxToWorld(), joystick.getBoundingBoxToWorld())).toBe(0);
+  });
+
+  it.each(["0", "12345", "1234567"])("the gold label with %s keeps off its coin, also at the height of its pop", (amount) => {
+    f = mountHud();
+    f.drv.step();
+    const top = at(director.getScene()!, "Canvas/node_hud/BattleTopView/node_top");
+    const label = at(top, "label_gold");
+    f.top.set_gold(Number(amount));
+    const coin = at(top, "img_gold").getBoundingBoxToWorld();
+    for (const scale of [1, 1.5]) {
+      label.setScale(scale);
+      expect(shared(coin, label.getBoundingBoxToWorld())).toBe(0);
+    }
+  });
+});
+
+describe("tower defence on the shipped map", () => {
+  let b: ShippedBattle | undefined;
+  afterEach(() => {
+    b?.dispose();
+    b = undefined;
+  });
+
+  it("the plates of locked posts keep off each other", () => {
+    b = startShippedBattle({ model: GameModel.Tower });
+    const plates = director
+      .getScene()!
+      .findAll((n) => n.name === "lock" && n.parent?.name === "paotai" && n.activeInHierarchy)
+      .map((n) => n.getBoundingBoxToWorld());
+    expect(plates.length).toBeGreaterThan(1);
+    for (let i = 0; i < plates.length; i++) for (let j = i + 1; j < plates.length; j++) expect(shared(plates[i], plates[j])).toBe(0);
+  });
+});
