@@ -9,6 +9,7 @@ export default defineConfig({
           include: ["test/**/*.test.ts"],
           exclude: ["test/e2e/**"],
           environment: "node",
+          setupFiles: ["test/setupCanvas.ts"],
           testTimeout: 20000,
           pool: "threads",
         },

@@ -8,145 +8,13 @@
  * grows by per frame once warm.
  */
 import { director } from "../engine/core/Director";
-import { logger } from "../engine/core/Logger";
-import { Node } from "../engine/core/Node";
-import { createHeadless, type HeadlessDriver } from "../engine/headless";
-import { resources } from "../engine/io/Resources";
-import { registerBattleDropPrefabs } from "../assets/prefabs/battle/battleDropPrefabs";
-import { ENEMY_BULLET_PREFAB_PATHS } from "../assets/prefabs/battle/enemyBulletPrefabs";
-import { registerEnemyPrefabs } from "../assets/prefabs/battle/enemyPrefabs";
-import { registerHeroPrefabs } from "../assets/prefabs/battle/registerHeroPrefabs";
-import { registerItemPrefabs } from "../assets/prefabs/battle/itemPrefabs";
-import { registerResourceJson } from "../assets/registerResources";
-import { buildBattleScene } from "../assets/scenes/battle";
-import { GameUtil } from "../script/control/GameUtil";
-import { EnemyBulletData } from "../script/data/EnemyBulletData";
-import { EquipSkillData } from "../script/data/EquipSkillData";
-import { GameModel } from "../script/data/Enums";
-import { GameData } from "../script/data/GameData";
-import { HeroBulletData } from "../script/data/HeroBulletData";
-import type { Battle } from "../script/views/battle/Battle";
-import { BattleStatics } from "../script/views/battle/BattleStatics";
-import { BattleStatus } from "../script/views/battle/BattleStatus";
-import { registerMapPrefab } from "../script/views/battle/registerMapPrefabs";
+import { count_nodes, feeder, FRAME_BUDGET_MS, setupBattle } from "./battleSetup";
 import { ms, quantile } from "./timing";
 
 const FRAMES = 600;
 const WARM_UP = 240;
-const DT = 1 / 60;
-const FRAME_BUDGET_MS = 1000 / 60;
-const TILE = 58;
-const SIZE = 30;
 /** Enemy bullets the feeder keeps up in the base run (the patterns alone keep about 150). */
 const ENEMY_BULLETS = 300;
-/** Enemy-table rows of chapter 0 with every movement rule and the densest patterns; no bomber, which would die. */
-const ROWS = [0, 3, 6, 7, 8, 9, 10, 11, 12, 13, 14, 18, 19, 22, 23, 20];
-
-function open_map(): string {
-  const rows: string[] = [];
-  for (let r = 0; r < SIZE; r++) {
-    const cells: number[] = [];
-    for (let c = 0; c < SIZE; c++) cells.push(r === 0 || c === 0 || r === SIZE - 1 || c === SIZE - 1 || (r % 7 === 3 && c % 7 === 3) ? 1 : 0);
-    rows.push(cells.join(","));
-  }
-  const px = SIZE * TILE;
-  const objs: string[] = [];
-  let id = 1;
-  const at = (x: number, y: number, value: number, sized = false) =>
-    objs.push(`<object id="${id++}" x="${x}" y="${px - y}"${sized ? ` width="${TILE}" height="${TILE}"` : ""}><properties><property name="id" type="int" value="${value}"/></properties>${sized ? "" : "<point/>"}</object>`);
-  const centre = px / 2;
-  at(centre - TILE / 2, centre - TILE / 2, -2, true);
-  for (let i = 0; i < 50; i++) {
-    const a = (i / 50) * 2 * Math.PI;
-    const d = 250 + 300 * ((i * 7) % 5) / 4;
-    at(Math.round(centre + d * Math.cos(a)), Math.round(centre + d * Math.sin(a)), i % ROWS.length);
-  }
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" orientation="orthogonal" renderorder="right-down" width="${SIZE}" height="${SIZE}" tilewidth="${TILE}" tileheight="${TILE}" infinite="0">
- <properties><property name="prefab_enemy" value="${ROWS.join(",")}"/></properties>
- <tileset firstgid="1" name="func" tilewidth="${TILE}" tileheight="${TILE}" tilecount="1" columns="1"><image source="func.png" width="${TILE}" height="${TILE}"/>
-  <tile id="0"><properties><property name="type_id" type="int" value="1"/></properties></tile></tileset>
- <layer id="1" name="func" width="${SIZE}" height="${SIZE}"><data encoding="csv">
-${rows.join(",\n")}
-</data></layer>
- <objectgroup id="2" name="enemy">${objs.join("")}</objectgroup>
-</map>`;
-}
-
-function count_nodes(n: Node): number {
-  let c = 1;
-  for (const k of n.children) c += count_nodes(k);
-  return c;
-}
-
-interface Setup {
-  drv: HeadlessDriver;
-  battle: Battle;
-}
-
-/** The battle scene on the open map, loaded and playing, every actor made undying. */
-function setup(side_bullet: number): Setup {
-  director.reset();
-  GameUtil.reset();
-  GameData.reset();
-  BattleStatics.reset();
-  const drv = createHeadless({ seed: 11 });
-  registerResourceJson();
-  registerHeroPrefabs();
-  registerItemPrefabs();
-  registerBattleDropPrefabs();
-  registerMapPrefab("big/level0/0", open_map(), registerEnemyPrefabs());
-  GameData.init();
-  const json = (p: string) => resources.get("json", p);
-  GameData.set_equip_skill_data_arr(json("data/equip_skill_data"));
-  GameData.set_hero_data(json("data/hero"));
-  GameData.set_enemy_data_arr(json("data/enemy"));
-  GameData.set_equip_data_arr(json("data/equip_data"));
-  GameData.set_talent_data_arr(json("data/talent_data"));
-  GameData.set_role_data_arr(json("data/role_data"));
-  GameData.set_language_data_arr(json("data/language_data"));
-  GameData.set_title_data_arr(json("data/title_data"));
-  GameData.set_mercenary_data_arr(json("data/mercenary_data"));
-  GameData.game_model = GameModel.Normal;
-  GameData.user_data.max_big_level = 0;
-  GameData.user_data.select_level = 2;
-  GameData.update_battle_hero_data();
-  let battle: Battle | null = null;
-  director.registerScene("battle_bench", (scene) => {
-    battle = buildBattleScene(scene).battle;
-  });
-  director.loadScene("battle_bench");
-  const b = battle as unknown as Battle;
-  if (!b) throw new Error("battle scene not built: " + JSON.stringify(logger.entries.filter((e) => e.level === "error").slice(0, 3)));
-  drv.runUntil(() => b.game_status === BattleStatus.Start, 10);
-  const hero = b.script_hero!;
-  const d = hero.data_base!;
-  d.hp = d.cur_hp = 1e12;
-  const s = new EquipSkillData();
-  s.set_data({ ...d.equip_skill, side_bullet, forward_bullet: 3, continuous_fire: 2, rebound_wall: 1, monster_ejection: 0, penetration: 0 });
-  d.equip_skill = s;
-  d.atk = 1;
-  for (const e of b.enemy_arr) e.data_base.hp = e.data_base.cur_hp = 1e12;
-  return { drv, battle: b };
-}
-
-/**
- * Keeps the enemy bullets at `target` at least: more point bullets from the enemies' own places,
- * flying off in turn in every direction for 3 s, as a dense pattern's would.
- */
-function feeder(b: Battle, target: number): () => void {
-  const prefabs = ENEMY_BULLET_PREFAB_PATHS.map((p) => resources.get("prefab", p)!);
-  let k = 0;
-  return () => {
-    while (b.enemy_bullet_arr.length < target) {
-      const e = b.enemy_arr[k % b.enemy_arr.length];
-      const d = new EnemyBulletData();
-      Object.assign(d, { base_enemy: e, x: e.node.x, y: e.node.y, atk: 1, life: 3, move_speed: 4, angle: (k * 37) % 360 });
-      d.radians = (d.angle * Math.PI) / 180;
-      b.create_enemy_bullet(prefabs[k++ % prefabs.length], d);
-    }
-  };
-}
 
 interface RunResult {
   frames: number[];
@@ -157,7 +25,7 @@ interface RunResult {
 
 /** One run: the enemy bullets kept at `scale` × 300, the hero's volley 4 × `scale` side bullets and 4 forward. */
 function measure(scale: number): RunResult {
-  const { drv, battle: b } = setup(2 * scale);
+  const { drv, battle: b } = setupBattle({ side_bullet: 2 * scale });
   const feed = feeder(b, ENEMY_BULLETS * scale);
   let replanned = false;
   const replan = b.update_sencond.bind(b);

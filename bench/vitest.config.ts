@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ["bench/benchmarks.test.ts"],
     environment: "node",
+    setupFiles: ["test/setupCanvas.ts"],
     testTimeout: 600000,
     disableConsoleIntercept: true,
     fileParallelism: false,

@@ -1,3 +1,6 @@
+import { pathLayer } from "./artKit";
+import { iconBadge } from "./iconArt";
+import { icon } from "./icons/icon";
 import { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
@@ -26,12 +29,22 @@ export const ACHIEVE_FRAMES = {
   claim_fx_end: "achieve_claim_fx_end",
 } as const;
 
-/** Badge glyphs from the private's stripe to the marshal's star, five ranks of three. */
-const BADGE_GLYPHS = ["兵", "兵", "兵", "士", "士", "士", "尉", "尉", "尉", "校", "校", "校", "将", "将", "帅"];
+/** Badge icons from the private's stripe to the marshal's crown, five ranks of three. */
+const BADGE_ICONS = [
+  icon("rank-1"), icon("rank-2"), icon("rank-3"),
+  icon("sergeant"), icon("sergeant"), icon("sergeant"),
+  icon("medal"), icon("medal"), icon("medal"),
+  icon("star-medal"), icon("star-medal"), icon("star-medal"),
+  icon("crown"), icon("crown"), icon("crown"),
+];
 const BADGE_FILLS = ["#7a8a6a", "#6a8a5a", "#5a8a4a", "#4a7aa8", "#3a6ab8", "#2a5ac8", "#a87a3a", "#b8702a", "#c8661a", "#a83a3a", "#b82a2a", "#c81a1a", "#c8a43a", "#d8b42a", "#ffd84a"];
 const BADGE_SHAPES = ["diamond", "diamond", "diamond", "roundRect", "roundRect", "roundRect", "star", "star", "star", "star", "star", "star", "star", "star", "star"] as const;
 /** Track icons: stages, hero level, sign-in, guns of four qualities, fusions, star-ups, kills, bosses. */
-const TASK_GLYPHS = ["关", "级", "登", "蓝", "紫", "橙", "红", "合", "星", "敌", "王"];
+const TASK_ICONS = [
+  icon("flag-objective"), icon("upgrade"), icon("calendar"),
+  icon("ak47"), icon("ak47"), icon("ak47"), icon("ak47"),
+  icon("anvil-impact"), icon("stars-stack"), icon("skull-crossed-bones"), icon("crowned-skull"),
+];
 const TASK_FILLS = ["#3d7bd9", "#3db56e", "#d9b23d", "#0084ff", "#bb78ff", "#f0a020", "#fc3030", "#a55fd9", "#ffb62e", "#8a5a3a", "#7a1010"];
 const CLAIM_BUTTONS: readonly { text: string; fill: string; stroke: string }[] = [
   { text: "未达成", fill: "#7d7d7d", stroke: "#3f3f3f" },
@@ -58,13 +71,11 @@ export function achieveRecipeTable(): Record<string, SpriteRecipe> {
       fill: BADGE_FILLS[i],
       stroke: "#fff3c4",
       strokeWidth: 4,
-      glyph: BADGE_GLYPHS[i],
-      glyphColor: "#ffffff",
-      glyphSize: 38,
+      layers: [pathLayer(BADGE_ICONS[i], 55, 55, 58, "#ffffff", { outline: "#3a2a10", outlineWidth: 2 })],
     };
   }
   for (let i = 0; i < TASK_TRACK_COUNT; i++) {
-    t["achieve_task_" + i] = { shape: "circle", width: 80, height: 80, fill: TASK_FILLS[i], stroke: "#ffffff", strokeWidth: 3, glyph: TASK_GLYPHS[i], glyphColor: "#ffffff", glyphSize: 36 };
+    t["achieve_task_" + i] = iconBadge(TASK_ICONS[i], 80, TASK_FILLS[i], "#ffffff", 3);
   }
   CLAIM_BUTTONS.forEach((b, i) => {
     t["achieve_btn_" + i] = { shape: "roundRect", width: 150, height: 64, radius: 20, fill: b.fill, stroke: b.stroke, strokeWidth: 4, glyph: b.text, glyphColor: "#ffffff", glyphSize: 26 };

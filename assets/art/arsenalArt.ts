@@ -1,3 +1,4 @@
+import { lockPicture } from "./iconArt";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /** Frame names of the gun screens' own pictures (the gun cell, the gun screen and the weapon picker). */
@@ -39,7 +40,7 @@ export function arsenalRecipeTable(): Record<string, SpriteRecipe> {
   t[f.cell_bg] = { shape: "roundRect", width: 120, height: 120, radius: 16, fill: "#1c2540" };
   t[f.cell_checked] = { shape: "roundRect", width: 130, height: 130, radius: 18, stroke: "#ffe23a", strokeWidth: 6 };
   t[f.cell_grey] = { shape: "roundRect", width: 120, height: 120, radius: 16, fill: "#000000a8" };
-  t[f.cell_lock] = { shape: "circle", width: 52, height: 52, fill: "#3a3a3a", stroke: "#bdbdbd", strokeWidth: 3, glyph: "锁", glyphColor: "#ffffff", glyphSize: 26 };
+  t[f.cell_lock] = { ...lockPicture(52, 52), shape: "circle", fill: "#3a3a3a", stroke: "#bdbdbd", strokeWidth: 3 };
   t[f.tag_equipped] = { shape: "roundRect", width: 70, height: 26, radius: 8, fill: "#2fa84f", stroke: "#0f4f1f", strokeWidth: 2 };
   t[f.tag_free] = { shape: "roundRect", width: 112, height: 64, radius: 12, fill: "#ff8a1fe8", stroke: "#ffffff", strokeWidth: 2 };
   t[f.tag_holder] = { shape: "roundRect", width: 112, height: 32, radius: 10, fill: "#000000b0" };

@@ -1,4 +1,6 @@
-import { spriteRecipes } from "../../engine/render/SpriteRecipes";
+import { pathLayer, shapeLayer, withAlpha } from "./artKit";
+import { icon } from "./icons/icon";
+import { spriteRecipes, type SpriteRecipe } from "../../engine/render/SpriteRecipes";
 
 /**
  * Drawing recipes of the battle's floor drops and short effects:
@@ -21,14 +23,42 @@ function fade(i: number, n: number): string {
   return Math.round(255 * (1 - i / n)).toString(16).padStart(2, "0");
 }
 
+/** A gold coin seen slightly from above: rim, face, a star stamped in it and a glint. */
+export function coinRecipe(size: number): SpriteRecipe {
+  const c = size / 2;
+  return {
+    shape: "circle",
+    width: size,
+    height: size,
+    fill: "#e9a800",
+    stroke: "#7a4a00",
+    strokeWidth: Math.max(1.5, size * 0.08),
+    layers: [
+      shapeLayer("circle", c, c, size * 0.78, size * 0.78, "#c88400"),
+      shapeLayer("circle", c, c, size * 0.72, size * 0.72, "#ffd23f"),
+      shapeLayer("star", c, c + size * 0.02, size * 0.44, size * 0.44, "#e9a800", { points: 5 }),
+      shapeLayer("ellipse", c - size * 0.18, c - size * 0.2, size * 0.22, size * 0.14, withAlpha("#ffffff", 0.75), { rotate: -35 }),
+    ],
+  };
+}
+
 /** Registers the drops' and effects' recipes. */
 export function registerBattleDropArt(): void {
-  spriteRecipes.set("drop_coin", { shape: "circle", width: 26, height: 26, fill: "#ffd23f", stroke: "#b8860b", strokeWidth: 3, glyph: "$", glyphColor: "#8a5a00" });
-  spriteRecipes.set("drop_scroll", { shape: "diamond", width: 28, height: 34, fill: "#4fc3f7", stroke: "#0d47a1", strokeWidth: 3 });
+  spriteRecipes.set("drop_coin", coinRecipe(26));
+  spriteRecipes.set("drop_scroll", {
+    shape: "none",
+    width: 28,
+    height: 34,
+    layers: [
+      shapeLayer("ellipse", 14, 30, 24, 8, withAlpha("#000000", 0.3)),
+      pathLayer(icon("rune-stone"), 14, 16, 30, "#7ad0ff", { outline: "#0d2f5a", outlineWidth: 2 }),
+      shapeLayer("circle", 10, 10, 6, 6, withAlpha("#ffffff", 0.7)),
+    ],
+  });
   spriteRecipes.set("drop_equip_bg", { shape: "roundRect", width: 110, height: 60, fill: "#00000066", stroke: "#ffffffaa", strokeWidth: 2 });
   for (let i = 0; i < HIT_FRAMES; i++) {
     const s = 30 + 10 * i;
-    spriteRecipes.set(hitFrame(i), { shape: "star", width: s, height: s, points: 6, innerRatio: 0.35, fill: `#fff3b0${fade(i, HIT_FRAMES)}` });
+    spriteRecipes.set(hitFrame(i), { shape: "star", width: s, height: s, points: 8, innerRatio: 0.3, fill: `#fff3b0${fade(i, HIT_FRAMES)}`, stroke: `#ff9d2e${fade(i, HIT_FRAMES)}`, strokeWidth: 2 });
   }
   for (let i = 0; i < BOMB_FRAMES; i++) {
     const s = 120 + 30 * i;

@@ -1,3 +1,6 @@
+import { coinRecipe } from "./battleDropArt";
+import { iconBadge, lockPicture } from "./iconArt";
+import { icon } from "./icons/icon";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /**
@@ -21,17 +24,17 @@ export const INJURED_FRAMES: readonly string[] = ["hud_injured_3", "hud_injured_
 /** The buff panel's close button fading in. */
 export const CLOSE_FADE_FRAMES: readonly string[] = ["hud_close_0", "hud_close_1", "hud_close_2", "hud_close_3"];
 
-/** Buff-kind glyphs: attack, forward barrel, side barrels, shield, rocket launcher. */
-const BUFF_GLYPHS = ["攻", "前", "散", "盾", "火"];
+/** Buff-kind icons: attack, forward barrel, side barrels, shield, rocket launcher. */
+const BUFF_ICONS = [icon("crossed-swords"), icon("heavy-bullets"), icon("bullets"), icon("shield"), icon("rocket")];
 const BUFF_FILLS = ["#c23a3a", "#d98a2a", "#3a8ad9", "#3aa35a", "#8a3ad9"];
-/** Option glyphs of the buff pick: power, gun drops, triple gold. */
-const OPTION_GLYPHS = ["威", "装", "金"];
+/** Option icons of the buff pick: power, gun drops, triple gold. */
+const OPTION_ICONS = [icon("crossed-swords"), icon("ak47"), icon("two-coins")];
 const OPTION_FILLS = ["#d9463a", "#3a6fd9", "#e0a81e"];
 
 /** Every recipe of the HUD, by frame name. */
 export function battleHudRecipeTable(): Record<string, SpriteRecipe> {
   const t: Record<string, SpriteRecipe> = {
-    hud_gold: { shape: "circle", width: 48, height: 48, fill: "#ffc928", stroke: "#a86e00", strokeWidth: 4, glyph: "金", glyphColor: "#8a5200", glyphSize: 24 },
+    hud_gold: coinRecipe(48),
     hud_bullet: { shape: "roundRect", width: 18, height: 40, radius: 8, fill: "#e8c15a", stroke: "#6a4a10", strokeWidth: 2 },
     hud_reload_bg: { shape: "circle", width: 96, height: 96, fill: "#00000090", stroke: "#ffffff50", strokeWidth: 3 },
     hud_reload: { shape: "circle", width: 96, height: 96, fill: "#4ad2ff80" },
@@ -43,7 +46,7 @@ export function battleHudRecipeTable(): Record<string, SpriteRecipe> {
     hud_skill_bg: { shape: "circle", width: 104, height: 104, fill: "#1c2230d0", stroke: "#ffffffa0", strokeWidth: 3 },
     hud_skill_cd: { shape: "circle", width: 92, height: 92, fill: "#000000b0" },
     hud_badge: { shape: "circle", width: 36, height: 36, fill: "#e0202a", stroke: "#ffffff", strokeWidth: 2 },
-    hud_lock: { shape: "circle", width: 92, height: 92, fill: "#202020c0", glyph: "锁", glyphColor: "#ffd84a", glyphSize: 40 },
+    hud_lock: { ...lockPicture(92, 92, null, "#ffd84a"), shape: "circle", fill: "#202020c0" },
     hud_buy_tips: { shape: "circle", width: 36, height: 36, fill: "#37d24a", stroke: "#ffffff", strokeWidth: 2, glyph: "+", glyphColor: "#ffffff", glyphSize: 28 },
     hud_skill_tip: { shape: "roundRect", width: 130, height: 44, radius: 14, fill: "#fff4c0", stroke: "#c28a1a", strokeWidth: 2 },
     hud_buff_icon_cd: { shape: "circle", width: 60, height: 60, fill: "#000000a0" },
@@ -57,11 +60,13 @@ export function battleHudRecipeTable(): Record<string, SpriteRecipe> {
     hud_banner: { shape: "roundRect", width: 600, height: 110, radius: 20, fill: "#7a1010d0", stroke: "#ffcf4a", strokeWidth: 4 },
     hud_tower_bar: { shape: "roundRect", width: 660, height: 64, radius: 20, fill: "#000000a0", stroke: "#ffffff40", strokeWidth: 2 },
   };
-  BUFF_GLYPHS.forEach((glyph, k) => {
-    t[`hud_buff_icon_${k}`] = { shape: "circle", width: 60, height: 60, fill: BUFF_FILLS[k], stroke: "#ffffff", strokeWidth: 2, glyph, glyphColor: "#ffffff", glyphSize: 28 };
+  BUFF_ICONS.forEach((path, k) => {
+    t[`hud_buff_icon_${k}`] = iconBadge(path, 60, BUFF_FILLS[k], "#ffffff", 2);
   });
-  OPTION_GLYPHS.forEach((glyph, k) => {
-    t[`hud_buff_${k}`] = { shape: "diamond", width: 120, height: 120, fill: OPTION_FILLS[k], stroke: "#ffffff", strokeWidth: 4, glyph, glyphColor: "#ffffff", glyphSize: 48 };
+  OPTION_ICONS.forEach((path, k) => {
+    const badge = iconBadge(path, 120, OPTION_FILLS[k]);
+    // a diamond keeps only the icon: the round badge's sheen would stand out of its corners
+    t[`hud_buff_${k}`] = { ...badge, shape: "diamond", layers: badge.layers?.slice(1) };
   });
   // The close button fades in over four frames; the hurt flash fades out from a red rim.
   CLOSE_FADE_FRAMES.forEach((name, i) => {

@@ -1,3 +1,4 @@
+import { iconBadge, SKILL_ICONS } from "./iconArt";
 import { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
@@ -34,7 +35,6 @@ export const BATTLE_UI_FRAMES = {
 /** Number of skills with an icon. */
 export const SKILL_ICON_COUNT = 7;
 /** Glyphs of the skill icons by skill number: boost, grenade, support, C4, catalyst, rally, stun shell. */
-const SKILL_GLYPHS = ["药", "雷", "援", "C4", "催", "振", "震"];
 const SKILL_FILLS = ["#d9473b", "#5d8a3a", "#3a6fd9", "#8a5a2a", "#c24fd0", "#e08a1f", "#2fa7b8"];
 
 /** The segment colours of the wheel, alternating. */
@@ -68,7 +68,7 @@ function table(): Record<string, SpriteRecipe> {
     [f.joy_knob]: { shape: "circle", width: 70, height: 70, fill: "#ffffffd0", stroke: "#3a3a3a", strokeWidth: 3 },
   };
   for (let i = 0; i < SKILL_ICON_COUNT; i++) {
-    t[`bui_skill_${i}`] = { shape: "circle", width: 100, height: 100, fill: SKILL_FILLS[i], stroke: "#ffffff", strokeWidth: 5, glyph: SKILL_GLYPHS[i], glyphColor: "#ffffff", glyphSize: i === 3 ? 40 : 48 };
+    t[`bui_skill_${i}`] = iconBadge(SKILL_ICONS[i], 100, SKILL_FILLS[i], "#ffffff", 5);
   }
   return t;
 }

@@ -1,4 +1,5 @@
 import { spriteRecipes, type SpriteRecipe } from "../../engine/render/SpriteRecipes";
+import { shapeLayer, withAlpha } from "./artKit";
 
 /** Frames of one enemy bullet's flight clip. */
 export const ENEMY_BULLET_FRAMES = 3;
@@ -24,14 +25,18 @@ export function enemyBulletFrame(name: string, i: number): string {
 export function registerEnemyBulletArt(name: string, size: number, look: EnemyBulletLook): void {
   for (let i = 0; i < ENEMY_BULLET_FRAMES; i++) {
     const grow = i === 1 ? 1.15 : 1;
+    const s = Math.round(size * grow);
+    const c = s / 2;
+    // a glowing halo round a solid core with a bright spot, so that it reads on any floor
     spriteRecipes.set(enemyBulletFrame(name, i), {
-      shape: look.shape,
-      width: Math.round(size * grow),
-      height: Math.round(size * grow),
-      fill: i === 1 ? look.glow : look.fill,
-      stroke: look.stroke,
-      strokeWidth: 2,
-      points: 6,
+      shape: "none",
+      width: s,
+      height: s,
+      layers: [
+        shapeLayer(look.shape, c, c, s, s, withAlpha(look.glow, i === 1 ? 0.55 : 0.35), { points: 6, innerRatio: 0.55 }),
+        shapeLayer(look.shape, c, c, s * 0.7, s * 0.7, i === 1 ? look.glow : look.fill, { points: 6, innerRatio: 0.55, stroke: look.stroke, strokeWidth: 2 }),
+        shapeLayer("circle", c - s * 0.1, c - s * 0.1, s * 0.22, s * 0.22, withAlpha("#ffffff", 0.85)),
+      ],
     });
   }
 }

@@ -1,4 +1,6 @@
-import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
+import { pathLayer } from "./artKit";
+import { icon } from "./icons/icon";
+import { spriteRecipes, type RecipeLayer, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /**
  * Frame names of the tutorials' and the mode entries' pictures. The finger's "click" clip shows
@@ -19,11 +21,16 @@ export const GUIDE_FRAMES = {
 /** Frame names of the finger's tap animation, in play order. */
 export const FINGER_CLIP_FRAMES: readonly string[] = [GUIDE_FRAMES.finger, GUIDE_FRAMES.finger_pressed];
 
+/** The tapping hand, its fingertip on the ring's centre. */
+function finger(size: number, fill: string): RecipeLayer {
+  return pathLayer(icon("click"), 45 + 0.22 * size, 45 + 0.28 * size, size, fill, { outline: "#3a2a10", outlineWidth: 2 });
+}
+
 /** Every recipe of these pictures, by frame name. */
 export function guideRecipeTable(): Record<string, SpriteRecipe> {
   return {
-    [GUIDE_FRAMES.finger]: { shape: "circle", width: 90, height: 90, fill: "#ffffff30", stroke: "#ffe28a", strokeWidth: 6, glyph: "☝", glyphColor: "#ffe28a", glyphSize: 56 },
-    [GUIDE_FRAMES.finger_pressed]: { shape: "circle", width: 90, height: 90, fill: "#ffe28a60", stroke: "#ffffff", strokeWidth: 8, glyph: "☝", glyphColor: "#ffffff", glyphSize: 50 },
+    [GUIDE_FRAMES.finger]: { shape: "circle", width: 90, height: 90, fill: "#ffffff30", stroke: "#ffe28a", strokeWidth: 6, layers: [finger(60, "#ffe28a")] },
+    [GUIDE_FRAMES.finger_pressed]: { shape: "circle", width: 90, height: 90, fill: "#ffe28a60", stroke: "#ffffff", strokeWidth: 8, layers: [finger(54, "#ffffff")] },
     [GUIDE_FRAMES.dim]: { shape: "rect", width: 16, height: 16, fill: "#000000a8" },
     [GUIDE_FRAMES.text_bg]: { shape: "roundRect", width: 600, height: 120, radius: 24, fill: "#10182bec", stroke: "#ffe28a", strokeWidth: 4 },
     [GUIDE_FRAMES.teach_select]: { shape: "roundRect", width: 120, height: 120, radius: 20, fill: "#00000000", stroke: "#ffe28a", strokeWidth: 6 },

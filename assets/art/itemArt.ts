@@ -1,13 +1,14 @@
+import { darken, pathLayer, shapeLayer, withAlpha } from "./artKit";
 import { spriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /** Frames of a battle item's "idle" and "open" clips. */
 export const ITEM_IDLE_FRAMES = 2;
 export const ITEM_OPEN_FRAMES = 4;
 
-/** How one battle item looks: the badge colour and the character on it. */
+/** How one battle item looks: the badge colour and the icon on it. */
 export interface ItemLook {
   fill: string;
-  glyph: string;
+  icon: string;
 }
 
 /** The frame name of a battle item's clip frame. */
@@ -16,7 +17,7 @@ export function itemFrame(name: string, clip: "idle" | "open", i: number): strin
 }
 
 /**
- * Registers a battle item's frames: a badge with its character that bobs between two sizes while
+ * Registers a battle item's frames: a badge with its icon that bobs between two sizes while
  * it lies there, and bursts into a fading star when taken.
  */
 export function registerItemArt(name: string, size: number, look: ItemLook): void {
@@ -29,8 +30,10 @@ export function registerItemArt(name: string, size: number, look: ItemLook): voi
       fill: look.fill,
       stroke: "#ffffff",
       strokeWidth: 4,
-      glyph: look.glyph,
-      glyphColor: "#ffffff",
+      layers: [
+        shapeLayer("roundRect", s / 2, s * 0.32, s * 0.8, s * 0.3, withAlpha("#ffffff", 0.22), { radius: s * 0.12 }),
+        pathLayer(look.icon, s / 2, s / 2, s * 0.7, "#ffffff", { outline: darken(look.fill, 0.55), outlineWidth: 2.5 }),
+      ],
     });
   }
   for (let i = 0; i < ITEM_OPEN_FRAMES; i++) {

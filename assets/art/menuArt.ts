@@ -1,3 +1,7 @@
+import { chapterPicture } from "./chapterArt";
+import { CHEST_ICON, iconBadge, POWER_ICON, videoMark } from "./iconArt";
+import { pathLayer, shapeLayer } from "./artKit";
+import { icon } from "./icons/icon";
 import { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
@@ -33,7 +37,7 @@ export const MENU_FRAMES = {
   bottom_bar: "menu_bottom_bar",
 } as const;
 
-/** The glyph of each entry icon of the hub and the currency bar, by icon name. */
+/** The entry icons of the hub and the currency bar, by icon name, with the character each stands for. */
 export const MENU_ICON_GLYPHS: Readonly<Record<string, string>> = {
   role: "角",
   welfare: "佣",
@@ -50,14 +54,28 @@ export const MENU_ICON_GLYPHS: Readonly<Record<string, string>> = {
   shortcut: "桌",
 };
 
+/** The picture on each entry icon, by icon name. */
+const MENU_ICONS: Readonly<Record<string, string>> = {
+  role: icon("spartan-helmet"),
+  welfare: icon("three-friends"),
+  arsenal: icon("ak47"),
+  challenge: icon("crossed-swords"),
+  defense: icon("shield"),
+  idle: icon("sands-of-time"),
+  box: icon("present"),
+  box2: icon("chest"),
+  junxian: icon("rank-3"),
+  zhuanpan: "",
+  novice: icon("present"),
+  sidebar: icon("hamburger-menu"),
+  shortcut: icon("desk"),
+};
+
 /** The frame of an entry icon (see `MENU_ICON_GLYPHS`). */
 export function menu_icon(name: string): string {
   return "menu_icon_" + name;
 }
 
-/** Map backdrops of the four map kinds (camp, hospital, street, school), repeated over the chapters as the names are. */
-const MAP_FILLS = ["#5b6b3a", "#cfd8dc", "#5d5d66", "#8d6e4a"];
-const MAP_GLYPHS = ["营", "医", "街", "校"];
 const ICON_FILLS = ["#3d7bd9", "#d9653d", "#3db56e", "#a55fd9", "#d9b23d", "#3dbad9"];
 
 /** Every recipe of the menu's pictures, by frame name. */
@@ -68,7 +86,7 @@ export function menuRecipeTable(): Record<string, SpriteRecipe> {
   t[MENU_FRAMES.bottom_bar] = { shape: "roundRect", width: 700, height: 170, radius: 30, fill: "#10182bc0", stroke: "#3a4a70", strokeWidth: 3 };
   t[MENU_FRAMES.counter_bg] = { shape: "roundRect", width: 200, height: 50, radius: 25, fill: "#000000a0", stroke: "#5c6f99", strokeWidth: 2 };
   t[MENU_FRAMES.plus] = { shape: "circle", width: 44, height: 44, fill: "#3fbf4f", stroke: "#1d6b27", strokeWidth: 3, glyph: "+", glyphColor: "#ffffff", glyphSize: 32 };
-  t[MENU_FRAMES.power] = { shape: "star", width: 48, height: 48, points: 5, fill: "#46d0ff", stroke: "#0d5f80", strokeWidth: 3, glyph: "体", glyphColor: "#0d3f55", glyphSize: 18 };
+  t[MENU_FRAMES.power] = iconBadge(POWER_ICON, 48, "#1e9bd8", "#bff0ff", 3);
   t[MENU_FRAMES.map_frame] = { shape: "roundRect", width: 640, height: 470, radius: 24, fill: "#0c1222", stroke: "#c9a44a", strokeWidth: 6 };
   t[MENU_FRAMES.progress_bg] = { shape: "roundRect", width: 40, height: 28, radius: 14, fill: "#0b1020", stroke: "#8fa6d8", strokeWidth: 3 };
   t[MENU_FRAMES.progress_bar] = { shape: "roundRect", width: 40, height: 20, radius: 10, fill: "#ffb62e" };
@@ -83,20 +101,29 @@ export function menuRecipeTable(): Record<string, SpriteRecipe> {
   t[MENU_FRAMES.mask] = { shape: "rect", width: 16, height: 16, fill: "#000000b4" };
   t[MENU_FRAMES.panel] = { shape: "roundRect", width: 600, height: 520, radius: 30, fill: "#243152", stroke: "#c9a44a", strokeWidth: 6 };
   t[MENU_FRAMES.panel_title] = { shape: "roundRect", width: 320, height: 70, radius: 20, fill: "#c9a44a", stroke: "#6b4f10", strokeWidth: 4 };
-  t[MENU_FRAMES.video_mark] = { shape: "triangle", width: 30, height: 30, fill: "#ffffff" };
+  t[MENU_FRAMES.video_mark] = videoMark(30);
   t[MENU_FRAMES.tips_bg] = { shape: "roundRect", width: 560, height: 50, radius: 25, fill: "#00000080" };
   for (let k = 0; k < CHAPTER_COUNT; k++) {
     const kind = k % 4;
-    t[`menu_map_${k}`] = { shape: "roundRect", width: 600, height: 420, radius: 18, fill: MAP_FILLS[kind], stroke: "#00000060", strokeWidth: 4, glyph: MAP_GLYPHS[kind], glyphColor: "#ffffff50", glyphSize: 220 };
+    t[`menu_map_${k}`] = chapterPicture(k, kind, 600, 420);
   }
   // The chapter box rocks and glows through four frames.
   const rims = ["#ffe28a", "#fff3c4", "#ffe28a", "#c9a44a"];
   for (let i = 0; i < 4; i++) {
-    t[`menu_box_${i}`] = { shape: "roundRect", width: 72, height: 60 + (i % 2) * 6, radius: 10, fill: "#b5651d", stroke: rims[i], strokeWidth: 4 + (i % 2) * 2, glyph: "宝", glyphColor: "#fff3c4", glyphSize: 30 };
+    const h = 60 + (i % 2) * 6;
+    t[`menu_box_${i}`] = { shape: "none", width: 72, height: h, layers: [pathLayer(CHEST_ICON, 36, h / 2, 66, "#c8782a", { rotate: [-6, 0, 6, 0][i], outline: rims[i], outlineWidth: 3 + (i % 2) })] };
   }
   Object.keys(MENU_ICON_GLYPHS).forEach((name, i) => {
-    t[menu_icon(name)] = { shape: "circle", width: 80, height: 80, fill: ICON_FILLS[i % ICON_FILLS.length], stroke: "#ffffff", strokeWidth: 3, glyph: MENU_ICON_GLYPHS[name], glyphColor: "#ffffff", glyphSize: 38 };
+    t[menu_icon(name)] = iconBadge(MENU_ICONS[name], 80, ICON_FILLS[i % ICON_FILLS.length], "#ffffff", 3);
   });
+  // the lucky wheel's icon: a wheel of eight spokes, drawn
+  const wheel = t[menu_icon("zhuanpan")];
+  wheel.layers = [
+    shapeLayer("circle", 40, 40, 50, 50, undefined, { stroke: "#ffffff", strokeWidth: 5, outline: "#3a1a5a", outlineWidth: 1.5 }),
+    ...Array.from({ length: 4 }, (_, k) => shapeLayer("rect", 40, 40, 44, 4, "#ffffff", { rotate: 45 * k })),
+    shapeLayer("circle", 40, 40, 14, 14, "#ffffff", { outline: "#3a1a5a", outlineWidth: 1.5 }),
+    shapeLayer("triangle", 40, 12, 14, 12, "#ffd84a", { rotate: 180, outline: "#3a1a5a", outlineWidth: 1 }),
+  ];
   return t;
 }
 

@@ -37,7 +37,7 @@ export function mercenaryRecipeTable(): Record<string, SpriteRecipe> {
   const f = MERCENARY_FRAMES;
   t[f.card_unlock] = { shape: "roundRect", width: 660, height: 250, radius: 22, fill: "#2b3a5e", stroke: "#c9a44a", strokeWidth: 4 };
   t[f.card_lock] = { shape: "roundRect", width: 660, height: 250, radius: 22, fill: "#3a3d46", stroke: "#6b6f7a", strokeWidth: 4 };
-  t[f.select] = { shape: "roundRect", width: 96, height: 34, radius: 10, fill: "#2fa84f", stroke: "#ffffff", strokeWidth: 2, glyph: "已选中", glyphColor: "#ffffff", glyphSize: 20 };
+  t[f.select] = { shape: "roundRect", width: 96, height: 34, radius: 10, fill: "#2fa84f", stroke: "#ffffff", strokeWidth: 2, glyph: "已选中", glyphColor: "#ffffff", glyphSize: 22 };
   t[f.btn_level] = btn("#3fbf4f", "#1d6b27");
   t[f.btn_advanced] = btn("#9b59d9", "#4a2475");
   t[f.btn_go] = btn("#3a7bd5", "#173a6e");

@@ -1,4 +1,6 @@
 import type { SkeletonData } from "../../engine/anim/Skeleton";
+import { heroPortrait } from "./heroArt";
+import { iconBadge, lockPicture, SKILL_ICONS } from "./iconArt";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /**
@@ -40,7 +42,8 @@ export const ROLE_FIGURES: readonly SkeletonData[] = [0, 1].map((k) => ({
 }));
 
 /** Glyphs of the second hero's four battle skills on the unlock popup. */
-const SKILL_GLYPHS = ["催", "振", "震", "C4"];
+/** The battle skill slots the hero screen shows: fire frenzy, gun boost, blast rings, C4. */
+const SKILL_SLOTS = [4, 5, 6, 3];
 const SKILL_FILLS = ["#3db56e", "#d9b23d", "#3d7bd9", "#c0392b"];
 
 const alpha = (v: number) => Math.round(v * 255).toString(16).padStart(2, "0");
@@ -53,9 +56,10 @@ export function roleRecipeTable(): Record<string, SpriteRecipe> {
   t[ROLE_FRAMES.panel] = { shape: "roundRect", width: 680, height: 300, radius: 22, fill: "#243152e0", stroke: "#5c6f99", strokeWidth: 4 };
   t[ROLE_FRAMES.selector] = { shape: "roundRect", width: 150, height: 110, radius: 18, fill: "#2d3d63", stroke: "#8fa6d8", strokeWidth: 4 };
   t[ROLE_FRAMES.select_mark] = { shape: "roundRect", width: 150, height: 110, radius: 18, stroke: "#ffe28a", strokeWidth: 7 };
-  t[ROLE_FRAMES.lock] = { shape: "roundRect", width: 150, height: 110, radius: 18, fill: "#000000a0", glyph: "锁", glyphColor: "#ffffff", glyphSize: 40 };
+  t[ROLE_FRAMES.lock] = lockPicture(150, 110, "#000000a0");
   t[ROLE_FRAMES.talent_cell] = { shape: "roundRect", width: 200, height: 96, radius: 16, fill: "#31466f", stroke: "#a9c4ff", strokeWidth: 3 };
-  t[ROLE_FRAMES.talent_lock] = { shape: "roundRect", width: 200, height: 96, radius: 16, fill: "#000000b0", glyph: "锁", glyphColor: "#c8c8c8", glyphSize: 34 };
+  // small, so that the talent's text under the plate still shows round it
+  t[ROLE_FRAMES.talent_lock] = lockPicture(200, 96, "#000000b0", "#c8c8c8", 0.4);
   t[ROLE_FRAMES.all_hero] = { shape: "roundRect", width: 70, height: 26, radius: 8, fill: "#d9653d" };
   t[ROLE_FRAMES.stat_bar_bg] = { shape: "roundRect", width: 40, height: 20, radius: 10, fill: "#0b1020", stroke: "#8fa6d8", strokeWidth: 2 };
   t[ROLE_FRAMES.stat_bar] = { shape: "roundRect", width: 40, height: 14, radius: 7, fill: "#3fdf6f" };
@@ -64,8 +68,8 @@ export function roleRecipeTable(): Record<string, SpriteRecipe> {
   t[ROLE_FRAMES.btn_video] = { shape: "roundRect", width: 200, height: 100, radius: 28, fill: "#3fbf4f", stroke: "#1d6b27", strokeWidth: 5 };
   t[ROLE_FRAMES.btn_back] = { shape: "roundRect", width: 140, height: 80, radius: 22, fill: "#3a5fa8", stroke: "#a9c4ff", strokeWidth: 4, glyph: "返回", glyphColor: "#ffffff", glyphSize: 30 };
   t[ROLE_FRAMES.title_list_bg] = { shape: "roundRect", width: 560, height: 700, radius: 20, fill: "#0c1222f0", stroke: "#c9a44a", strokeWidth: 5 };
-  t.role_figure_0 = { shape: "roundRect", width: 150, height: 230, radius: 40, fill: "#3d7bd9", stroke: "#1b2f55", strokeWidth: 5, glyph: "杰", glyphColor: "#ffffff", glyphSize: 70 };
-  t.role_figure_1 = { shape: "roundRect", width: 150, height: 230, radius: 40, fill: "#d94f8c", stroke: "#551b36", strokeWidth: 5, glyph: "艾", glyphColor: "#ffffff", glyphSize: 70 };
+  t.role_figure_0 = heroPortrait(0, 150, 230);
+  t.role_figure_1 = heroPortrait(1, 150, 230);
   ROLE_BTN_FX_FRAMES.forEach((name, i) => {
     const last = i === ROLE_BTN_FX_FRAMES.length - 1;
     t[name] = last
@@ -78,8 +82,8 @@ export function roleRecipeTable(): Record<string, SpriteRecipe> {
       ? { shape: "rect", width: 4, height: 4, fill: "#00000000" }
       : { shape: "circle", width: 160 + 50 * i, height: 160 + 50 * i, stroke: "#ffe28a" + alpha(1 - 0.22 * i), strokeWidth: 10 - 2 * i, glyph: i === 0 ? "UP" : undefined, glyphColor: "#ffe28a", glyphSize: 44 };
   });
-  SKILL_GLYPHS.forEach((glyph, i) => {
-    t["role_skill_" + i] = { shape: "circle", width: 100, height: 100, fill: SKILL_FILLS[i], stroke: "#ffffff", strokeWidth: 4, glyph, glyphColor: "#ffffff", glyphSize: 40 };
+  SKILL_SLOTS.forEach((slot, i) => {
+    t["role_skill_" + i] = iconBadge(SKILL_ICONS[slot], 100, SKILL_FILLS[i]);
   });
   return t;
 }

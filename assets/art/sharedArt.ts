@@ -1,5 +1,10 @@
 import { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
+import { darken, pathLayer } from "./artKit";
+import { coinRecipe } from "./battleDropArt";
+import { gunPicture } from "./gunArt";
+import { DIAMOND_ICON, iconPicture, STONE_ICON } from "./iconArt";
+import { icon } from "./icons/icon";
 
 /**
  * Drawing recipes of the pictures that many screens share (the resource registry's frame lists),
@@ -24,26 +29,15 @@ export const JOB_COUNT = 6;
 export const STAR_TIER_COUNT = 5;
 export const CURRENCY_COUNT = 3;
 
-/** Glyphs of the gun types: rifle, SMG, shotgun, gatling, sniper, laser, rocket launcher. */
-const GUN_GLYPHS = ["步", "冲", "霰", "机", "狙", "激", "火"];
-const GUN_FILLS = ["#5e6b7a", "#4f7a6a", "#7a5f4a", "#6a6a7f", "#3f5a7a", "#7a4f7a", "#7a4a3f"];
-/** First character of each mercenary's name, by id. */
-const HEAD_GLYPHS = ["新", "医", "狙", "机", "魔", "霰", "爆", "牧"];
-const HEAD_FILLS = ["#8a7b6a", "#e8f0f0", "#4a6a4a", "#6a5a4a", "#4a3a7a", "#7a5a3a", "#7a3a2a", "#d8c890"];
+/** Each mercenary's portrait by id: recruit, medic, sniper, heavy gunner, mage, shotgunner, demolition expert, field priest. */
+const HEAD_ICONS = [icon("brodie-helmet"), icon("nurse-female"), icon("balaclava"), icon("dwarf-face"), icon("wizard-face"), icon("spartan-helmet"), icon("gas-mask"), icon("monk-face")];
+const HEAD_INKS = ["#9aa86a", "#ffffff", "#4a5a3a", "#e0b090", "#c8b0ff", "#d8c080", "#b0c0b0", "#fff0c8"];
+const HEAD_FILLS = ["#4a5a3a", "#3a8a8a", "#a8b890", "#5a3a2a", "#2a1a4a", "#6a3a1a", "#7a3a2a", "#8a6a2a"];
 /** Job icons: soldier, medic, sniper, heavy gunner, mage, demolition. */
-const JOB_GLYPHS = ["兵", "医", "狙", "重", "法", "爆"];
+const JOB_ICONS = [icon("ak47"), icon("heart-plus"), icon("crosshair"), icon("minigun"), icon("power-lightning"), icon("time-bomb")];
 const JOB_FILLS = ["#6a7a8a", "#3fae5a", "#3f6fae", "#ae7a3f", "#8a4fbe", "#c2463a"];
 const STAR_FILLS = ["#ffd84a", "#ff9a2e", "#ff4d4d", "#c86bff", "#5ce1ff"];
 
-/** "#rrggbb" scaled towards black by `k` (0..1). */
-function darken(hex: string, k: number): string {
-  const v = parseInt(hex.slice(1, 7), 16);
-  const ch = (s: number) =>
-    Math.round(((v >> s) & 255) * (1 - k))
-      .toString(16)
-      .padStart(2, "0");
-  return `#${ch(16)}${ch(8)}${ch(0)}`;
-}
 
 const q = (i: number) => SHARED_QUALITY_COLORS[i] ?? SHARED_QUALITY_COLORS[0];
 
@@ -51,7 +45,7 @@ const q = (i: number) => SHARED_QUALITY_COLORS[i] ?? SHARED_QUALITY_COLORS[0];
 export function sharedRecipeTable(): Record<string, SpriteRecipe> {
   const t: Record<string, SpriteRecipe> = {};
   for (let i = 0; i < GUN_TYPE_COUNT; i++) {
-    t[`res_gun_${i}`] = { shape: "roundRect", width: 100, height: 50, radius: 12, fill: GUN_FILLS[i], stroke: "#1c1f24", strokeWidth: 3, glyph: GUN_GLYPHS[i], glyphColor: "#ffffff", glyphSize: 30 };
+    t[`res_gun_${i}`] = gunPicture(i);
   }
   for (let i = 0; i < QUALITY_COUNT; i++) {
     t[`res_quality_${i}`] = { shape: "roundRect", width: 120, height: 120, radius: 16, stroke: q(i), strokeWidth: 6 };
@@ -61,22 +55,38 @@ export function sharedRecipeTable(): Record<string, SpriteRecipe> {
     t[`res_battle_head_${i}`] = { shape: "circle", width: 100, height: 100, fill: darken(q(i), 0.6), stroke: q(i), strokeWidth: 6 };
   }
   for (let i = 0; i < MERCENARY_COUNT; i++) {
-    t[`res_merc_head_${i}`] = { shape: "circle", width: 100, height: 100, fill: HEAD_FILLS[i], stroke: "#2a2a2a", strokeWidth: 3, glyph: HEAD_GLYPHS[i], glyphColor: i === 1 || i === 7 ? "#303030" : "#ffffff", glyphSize: 48 };
+    t[`res_merc_head_${i}`] = {
+      shape: "circle",
+      width: 100,
+      height: 100,
+      fill: HEAD_FILLS[i],
+      stroke: "#2a2a2a",
+      strokeWidth: 3,
+      layers: [pathLayer(HEAD_ICONS[i], 50, 54, 84, HEAD_INKS[i], { outline: "#1a1a1a", outlineWidth: 2.5 })],
+    };
   }
   for (let i = 0; i < JOB_COUNT; i++) {
-    t[`res_job_${i}`] = { shape: "diamond", width: 48, height: 48, fill: JOB_FILLS[i], stroke: "#ffffff", strokeWidth: 2, glyph: JOB_GLYPHS[i], glyphColor: "#ffffff", glyphSize: 22 };
+    t[`res_job_${i}`] = {
+      shape: "diamond",
+      width: 48,
+      height: 48,
+      fill: JOB_FILLS[i],
+      stroke: "#ffffff",
+      strokeWidth: 2,
+      layers: [pathLayer(JOB_ICONS[i], 24, 24, 28, "#ffffff", { outline: darken(JOB_FILLS[i], 0.5), outlineWidth: 1.5 })],
+    };
   }
   for (let i = 0; i < STAR_TIER_COUNT; i++) {
     t[`res_star_${i}`] = { shape: "star", width: 40, height: 40, fill: STAR_FILLS[i], stroke: darken(STAR_FILLS[i], 0.5), strokeWidth: 2 };
   }
-  t.res_currency_0 = { shape: "circle", width: 64, height: 64, fill: "#ffc928", stroke: "#a86e00", strokeWidth: 4, glyph: "金", glyphColor: "#8a5200", glyphSize: 30 };
-  t.res_currency_1 = { shape: "diamond", width: 64, height: 64, fill: "#5fd7ff", stroke: "#1f6f9a", strokeWidth: 4, glyph: "钻", glyphColor: "#0f3f5a", glyphSize: 24 };
-  t.res_currency_2 = { shape: "ellipse", width: 64, height: 56, fill: "#a98bff", stroke: "#4b2f9a", strokeWidth: 4, glyph: "石", glyphColor: "#ffffff", glyphSize: 26 };
+  t.res_currency_0 = coinRecipe(64);
+  t.res_currency_1 = iconPicture(DIAMOND_ICON, 64, 64, "#5fd7ff", "#1f4f7a", 2.5);
+  t.res_currency_2 = iconPicture(STONE_ICON, 64, 56, "#b49bff", "#3b1f7a", 2.5);
   t.res_tip_bg = { shape: "roundRect", width: 600, height: 72, radius: 36, fill: "#000000b0", stroke: "#ffffff40", strokeWidth: 2 };
   t.res_tip_battle_bg = { shape: "roundRect", width: 600, height: 72, radius: 12, fill: "#7a1010c8", stroke: "#ffcf4a", strokeWidth: 3 };
   t.res_bubble_bg = { shape: "roundRect", width: 260, height: 96, radius: 24, fill: "#ffffff", stroke: "#3a3a3a", strokeWidth: 3 };
   t.res_bubble_tail = { shape: "triangle", width: 26, height: 22, fill: "#ffffff" };
-  t.res_coin = { shape: "circle", width: 40, height: 40, fill: "#ffc928", stroke: "#a86e00", strokeWidth: 3, glyph: "金", glyphColor: "#8a5200", glyphSize: 20 };
+  t.res_coin = coinRecipe(40);
   return t;
 }
 

@@ -22,6 +22,7 @@ import { MERC_PREFAB_NAMES, ROBOT_PREFAB_PATH, mercPrefabPath, registerAllyPrefa
 import { MERC_SKILL_NAMES, SKILL_NAME_NAME, SKILL_PREFAB_DIR, registerSkillPrefabs } from "../prefabs/battle/skillPrefabs";
 import { makeSkillClip } from "../sound/skillSounds";
 import { bindTowerParts, registerTowerPrefabs } from "../prefabs/battle/towerPrefabs";
+import { registerTileArt } from "../art/tileArt";
 import { setSwallowTouches } from "../../engine/io/input/swallowTouches";
 
 /** The battle scene's name. */
@@ -91,6 +92,7 @@ function child(parent: Node, name: string): Node {
  * "node_battle" rests at (0, 0), as the screen shakes expect; map pixels are its local space.
  */
 export function buildBattleScene(scene: Scene): BattleSceneParts {
+  registerTileArt();
   const canvas = createCanvas(scene);
   const uiRoot = child(canvas, "UIRoot").addComponent(UIRoot);
 

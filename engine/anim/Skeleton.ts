@@ -4,6 +4,11 @@ import { logger } from "../core/Logger";
 /** One animation of a skeleton: its length and the named events on its time line. */
 export interface SkeletonAnimationData {
   duration: number;
+  /**
+   * Pictures the renderer steps through over one pass of the animation: "<art>/<animation>/<k>"
+   * for k from 0, where the recipes have them (none: the art's still picture).
+   */
+  frames?: number;
   events?: { time: number; name: string }[];
 }
 

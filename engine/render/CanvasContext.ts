@@ -1,3 +1,4 @@
+import { logger } from "../core/Logger";
 import type { DrawContext, Surface, TextAlign } from "./DrawContext";
 
 /** The part of a Canvas 2D context this implementation calls (browser canvas or a headless one). */
@@ -5,6 +6,7 @@ export interface Canvas2DLike {
   save(): void;
   restore(): void;
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   globalAlpha: number;
   fillStyle: unknown;
   strokeStyle: unknown;
@@ -21,7 +23,8 @@ export interface Canvas2DLike {
   arc(x: number, y: number, r: number, start: number, end: number, ccw?: boolean): void;
   ellipse(x: number, y: number, rx: number, ry: number, rotation: number, start: number, end: number, ccw?: boolean): void;
   fill(fillRule?: "nonzero" | "evenodd"): void;
-  stroke(): void;
+  fill(path: unknown, fillRule?: "nonzero" | "evenodd"): void;
+  stroke(path?: unknown): void;
   clip(fillRule?: "nonzero" | "evenodd"): void;
   fillRect(x: number, y: number, w: number, h: number): void;
   drawImage(image: any, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
@@ -35,6 +38,29 @@ export interface CanvasLike {
   width: number;
   height: number;
   getContext(type: "2d"): unknown;
+}
+
+/** A Path2D constructor: the browser's, or a headless canvas library's. */
+export type Path2DConstructor = new (d: string) => unknown;
+
+/** Parsed paths by their data, shared by every context (icons repeat across many pictures). */
+const pathCache = new Map<string, unknown>();
+const MAX_PATHS = 2000;
+let warnedNoPath2D = false;
+
+/** The Path2D of path data through `ctor`; null (logged once) when there is no Path2D at all. */
+function path2d(ctor: Path2DConstructor | undefined, d: string): unknown {
+  let p = pathCache.get(d);
+  if (p !== undefined) return p;
+  if (!ctor) {
+    if (!warnedNoPath2D) logger.error("no Path2D on this platform: icon paths are not drawn");
+    warnedNoPath2D = true;
+    return null;
+  }
+  p = new ctor(d);
+  if (pathCache.size >= MAX_PATHS) pathCache.clear();
+  pathCache.set(d, p);
+  return p;
 }
 
 /** Distance from a line's centre down to its alphabetic baseline, in ems. */
@@ -71,10 +97,12 @@ export class CanvasContext implements DrawContext {
   /**
    * @param canvas the target; its size is read on every use, so resizing the canvas is enough
    * @param makeCanvas makes offscreen canvases for cached pictures (default: `document.createElement`)
+   * @param makePath the Path2D constructor that fits the canvas (default: the global one)
    */
   constructor(
     readonly canvas: CanvasLike,
     private readonly makeCanvas: CanvasFactory = browserCanvas,
+    private readonly makePath: Path2DConstructor | undefined = (globalThis as { Path2D?: Path2DConstructor }).Path2D,
   ) {
     const g = canvas.getContext("2d") as Canvas2DLike | null;
     if (!g) throw new Error("no 2d context on this canvas");
@@ -102,6 +130,9 @@ export class CanvasContext implements DrawContext {
   }
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.g.setTransform(a, b, c, d, e, f);
+  }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.g.transform(a, b, c, d, e, f);
   }
   setAlpha(alpha: number): void {
     const a = alpha < 0 ? 0 : alpha > 1 ? 1 : alpha;
@@ -169,6 +200,19 @@ export class CanvasContext implements DrawContext {
     this.g.lineWidth = lineWidth;
     this.g.stroke();
   }
+  fillPath(d: string, css: string): void {
+    const p = path2d(this.makePath, d);
+    if (!p) return;
+    this.g.fillStyle = css;
+    this.g.fill(p);
+  }
+  strokePath(d: string, css: string, lineWidth: number): void {
+    const p = path2d(this.makePath, d);
+    if (!p) return;
+    this.g.strokeStyle = css;
+    this.g.lineWidth = lineWidth;
+    this.g.stroke(p);
+  }
   clip(evenOdd = false): void {
     this.g.clip(evenOdd ? "evenodd" : "nonzero");
   }
@@ -193,7 +237,7 @@ export class CanvasContext implements DrawContext {
   }
   createSurface(width: number, height: number, _label?: string): Surface {
     const c = this.makeCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
-    return new CanvasSurface(c, new CanvasContext(c, this.makeCanvas));
+    return new CanvasSurface(c, new CanvasContext(c, this.makeCanvas, this.makePath));
   }
 
   private setFont(font: string): void {

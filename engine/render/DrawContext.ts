@@ -23,6 +23,8 @@ export interface DrawContext {
   restore(): void;
   /** Replace the current transform: x' = a*x + c*y + e, y' = b*x + d*y + f. */
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  /** Multiply the current transform by (a, b, c, d, e, f), as Canvas 2D's `transform`. */
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   /** Global alpha 0..1 for what is drawn next. */
   setAlpha(alpha: number): void;
   /** Fill the whole target with a colour, ignoring transform and clip state. */
@@ -39,6 +41,10 @@ export interface DrawContext {
   ellipse(x: number, y: number, rx: number, ry: number): void;
   fill(css: string, evenOdd?: boolean): void;
   stroke(css: string, lineWidth: number): void;
+  /** Fill SVG path data (the `d` of a path element) in the current transform, nonzero rule. */
+  fillPath(d: string, css: string): void;
+  /** Stroke SVG path data in the current transform; `lineWidth` is in the transform's units. */
+  strokePath(d: string, css: string, lineWidth: number): void;
   /** Intersect the clip with the current path; `evenOdd` lets a path with an outer box cut a hole. */
   clip(evenOdd?: boolean): void;
 

@@ -1,6 +1,6 @@
 import { logger } from "../core/Logger";
 import type { Color } from "../core/math";
-import { tintKey } from "./colors";
+import { coarseTint, coarseTintKey } from "./colors";
 import type { DrawContext, Surface } from "./DrawContext";
 import { paintRecipe, placeholderRecipe, recipeHeight, recipeWidth } from "./paintRecipe";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "./SpriteRecipes";
@@ -38,11 +38,12 @@ export class RecipeCache {
 
   /**
    * The picture of a recipe under a tint at `resolution` pixels per recipe pixel, painted on first
-   * use. Its size is the recipe's natural size times the resolution.
+   * use. Its size is the recipe's natural size times the resolution. Tints are taken in steps of
+   * 32 per channel (see `coarseTint`), so that a flash of colour repaints a few times, not every frame.
    */
   surfaceFor(g: DrawContext, recipe: SpriteRecipe, tint: Color | null, resolution: number, label = ""): Surface {
     const res = Math.max(0.25, Math.min(8, resolution));
-    const key = tintKey(tint) * 64 + Math.round(res * 4);
+    const key = coarseTintKey(tint) * 64 + Math.round(res * 4);
     let variants = this.surfaces.get(recipe);
     if (!variants) {
       variants = new Map();
@@ -55,7 +56,7 @@ export class RecipeCache {
     const s = g.createSurface(width * res, height * res, label);
     s.context.setTransform(s.width / width, 0, 0, s.height / height, 0, 0);
     try {
-      paintRecipe(s.context, recipe, width, height, tint);
+      paintRecipe(s.context, recipe, width, height, coarseTint(tint));
     } catch (e) {
       logger.error("sprite recipe failed to paint:", label, e instanceof Error ? e.message : e);
     }

@@ -74,6 +74,10 @@ export class RecordingContext implements DrawContext {
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.state.t = [a, b, c, d, e, f];
   }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const [ta, tb, tc, td, te, tf] = this.state.t;
+    this.state.t = [ta * a + tc * b, tb * a + td * b, ta * c + tc * d, tb * c + td * d, ta * e + tc * f + te, tb * e + td * f + tf];
+  }
   setAlpha(alpha: number): void {
     this.state.alpha = Math.max(0, Math.min(1, alpha));
   }
@@ -109,6 +113,12 @@ export class RecordingContext implements DrawContext {
   }
   stroke(css: string, lineWidth: number): void {
     this.rec("stroke", [css, lineWidth]);
+  }
+  fillPath(d: string, css: string): void {
+    this.rec("fillPath", [d, css]);
+  }
+  strokePath(d: string, css: string, lineWidth: number): void {
+    this.rec("strokePath", [d, css, lineWidth]);
   }
   clip(evenOdd = false): void {
     this.state.clipDepth++;

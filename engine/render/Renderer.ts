@@ -64,6 +64,7 @@ export class Renderer implements FrameSystem {
   private camera: Camera | null = null;
   private failed = false;
   private readonly failedComponents = new WeakSet<Component>();
+  private readonly poses = new Map<string, string[]>();
 
   constructor(
     readonly context: DrawContext,
@@ -193,12 +194,9 @@ export class Renderer implements FrameSystem {
       } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
-      else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport);
+      else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport, this.recipeCache);
       else if (c instanceof Skeleton) {
-        const base = c.skeletonData?.art || c.skeletonData?.name;
-        // A skin with a picture of its own ("<art>_<skin>") shows it; other skins show the base picture.
-        const skinned = base && c.skin && c.skin !== "default" ? `${base}_${c.skin}` : "";
-        const art = skinned && this.recipeCache.recipes.has(skinned) ? skinned : base;
+        const art = this.skeletonPicture(c);
         if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);
       }
     } catch (e) {
@@ -206,6 +204,42 @@ export class Renderer implements FrameSystem {
       this.failedComponents.add(c);
       logger.error("drawing failed on", node.name, e instanceof Error ? (e.stack ?? e.message) : e);
     }
+  }
+
+  /**
+   * The picture of a skeleton now: a skin with a picture of its own ("<art>_<skin>") shows it,
+   * other skins the base picture; an animation with `frames` shows "<picture>/<animation>/<k>",
+   * k stepping over each pass (held on the last once a non-looping pass has ended), where the
+   * recipes have that pose.
+   */
+  private skeletonPicture(c: Skeleton): string {
+    const data = c.skeletonData;
+    const base = data?.art || data?.name;
+    if (!base) return "";
+    const recipes = this.recipeCache.recipes;
+    const skinned = c.skin && c.skin !== "default" ? `${base}_${c.skin}` : "";
+    const art = skinned && recipes.has(skinned) ? skinned : base;
+    const entry = c.getCurrent(0);
+    const anim = entry ? data?.animations[entry.animation.name] : undefined;
+    const n = anim?.frames ?? 0;
+    if (!entry || !anim || !(n > 0)) return art;
+    const d = Math.max(1e-6, anim.duration);
+    let k = Math.floor((entry.trackTime / d) * n);
+    k = entry.loop ? ((k % n) + n) % n : Math.max(0, Math.min(n - 1, k));
+    const poses = this.poseNames(art, entry.animation.name, n);
+    return recipes.has(poses[k]) ? poses[k] : art;
+  }
+
+  /** "<art>/<animation>/<k>" for k below n, made once per art and animation. */
+  private poseNames(art: string, anim: string, n: number): string[] {
+    const key = `${art}/${anim}`;
+    let list = this.poses.get(key);
+    if (!list || list.length !== n) {
+      list = Array.from({ length: n }, (_, k) => `${key}/${k}`);
+      if (this.poses.size > 4096) this.poses.clear();
+      this.poses.set(key, list);
+    }
+    return list;
   }
 
   /** Children in drawing order: by zIndex, ties in sibling order; the list itself when already in order. */

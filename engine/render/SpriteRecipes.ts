@@ -1,8 +1,40 @@
 import { logger } from "../core/Logger";
 import type { Surface } from "./DrawContext";
 
-/** The outlines a recipe can draw. */
-export type RecipeShape = "rect" | "roundRect" | "circle" | "ellipse" | "triangle" | "star" | "diamond";
+/** The outlines a recipe can draw; "none" draws no base shape (a recipe made of layers only). */
+export type RecipeShape = "rect" | "roundRect" | "circle" | "ellipse" | "triangle" | "star" | "diamond" | "none";
+
+/**
+ * One part of a layered picture, painted in the box (x, y, w, h) of the recipe (pixels, y down):
+ * an SVG path (such as an icon) scaled from its `viewBox` square into the box, or a shape.
+ */
+export interface RecipeLayer {
+  /** SVG path data in a `viewBox` square (default 512). */
+  path?: string;
+  viewBox?: number;
+  /** A shape instead of a path (default "rect" when there is no path). */
+  shape?: RecipeShape;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Degrees clockwise around the box's centre. */
+  rotate?: number;
+  /** Mirror left to right (before the turn). */
+  flipX?: boolean;
+  fill?: string;
+  /** Drawn over the fill, inside a shape's box. */
+  stroke?: string;
+  strokeWidth?: number;
+  /** Drawn under the fill: an outline `outlineWidth` pixels wide around the silhouette (default 3). */
+  outline?: string;
+  outlineWidth?: number;
+  radius?: number;
+  points?: number;
+  innerRatio?: number;
+  /** Opacity 0..1 of the layer. */
+  alpha?: number;
+}
 
 /**
  * How to draw one sprite frame. Colours are "#rrggbb" or "#rrggbbaa" texts (a node's tint multiplies
@@ -28,6 +60,8 @@ export interface SpriteRecipe {
   glyphColor?: string;
   /** Glyph size in pixels (default about half the shorter side). */
   glyphSize?: number;
+  /** Parts painted over the base shape, in order (the glyph comes last). */
+  layers?: readonly RecipeLayer[];
   /** The border kept unstretched when the frame is drawn sliced (default: corner radius plus outline). */
   inset?: number;
   /** A loaded picture (a remote one), drawn stretched over the frame above the fill; not tinted. */

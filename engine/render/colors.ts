@@ -42,6 +42,27 @@ export function tintCss(css: string, tint: Color | null): string {
   return cssOf({ r: (c.r * tint!.r) / 255, g: (c.g * tint!.g) / 255, b: (c.b * tint!.b) / 255, a: c.a });
 }
 
+/**
+ * A tint channel rounded to a step of 32 (and full channels kept full): a tint tween passes through
+ * a handful of tints instead of a new one every frame, so its pictures come from the cache.
+ */
+function coarse(v: number): number {
+  const c = clamp255(v);
+  return c >= 240 ? 255 : Math.round(c / 32) * 32;
+}
+
+/** The key of a tint as pictures are painted under it (`coarseTint`): equal keys, equal pictures. */
+export function coarseTintKey(tint: Color | null): number {
+  if (isWhite(tint)) return 0xffffff;
+  return (coarse(tint!.r) << 16) | (coarse(tint!.g) << 8) | coarse(tint!.b);
+}
+
+/** The tint pictures are painted under: each channel rounded as `coarseTintKey` rounds it; null for none. */
+export function coarseTint(tint: Color | null): Color | null {
+  if (isWhite(tint)) return null;
+  return { r: coarse(tint!.r), g: coarse(tint!.g), b: coarse(tint!.b), a: tint!.a };
+}
+
 /** A short key of a tint's colour channels. */
 export function tintKey(tint: Color | null): number {
   if (isWhite(tint)) return 0xffffff;

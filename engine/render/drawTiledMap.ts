@@ -1,6 +1,8 @@
 import { Mat2D } from "../core/math";
 import type { TiledMap } from "../tiled/TiledMap";
 import type { DrawContext } from "./DrawContext";
+import type { RecipeCache } from "./RecipeCache";
+import { recipeHeight, recipeWidth } from "./paintRecipe";
 import type { Viewport } from "./Viewport";
 
 const inverse = new Mat2D();
@@ -11,10 +13,12 @@ const MAX_TILES = 20000;
 
 /**
  * Draws a tile map with its bottom-left corner at the node's origin (map pixels, y up, as the actors
- * standing on it use): a floor over the whole map, then every non-empty cell of the drawn layers as
- * a rectangle in its gid's colour. Only the cells inside the target are visited.
+ * standing on it use): a floor over the whole map (a checkerboard of two colours when the map has
+ * a second one), the shadows that tiles cast on the floor below them, then every non-empty cell of the
+ * drawn layers: the picture of its gid's frame when it has one (through `cache`), else a rectangle
+ * in its gid's colour. Only the cells inside the target are visited.
  */
-export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: number, view: Viewport): void {
+export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: number, view: Viewport, cache?: RecipeCache): void {
   const map = tiled.tmxMap;
   if (!map) return;
   const { width: cols, height: rows } = map.getMapSize();
@@ -47,7 +51,27 @@ export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: n
     g.rect(0, 0, cols * tw, rows * th);
     g.fill(tiled.floorColor);
   }
+  if (tiled.floorAltColor) {
+    g.beginPath();
+    for (let r = r0; r <= r1; r++) for (let c = c0 + ((c0 + r) & 1); c <= c1; c += 2) g.rect(c * tw, r * th, tw, th);
+    g.fill(tiled.floorAltColor);
+  }
   const layers = tiled.drawLayers.length ? tiled.drawLayers.map((n) => map.getLayer(n)).filter((l) => l !== null) : map.layers;
+  if (tiled.shadowColor) {
+    // a strip under each tile that stands on open floor, and a thinner one to its right
+    g.beginPath();
+    for (const layer of layers) {
+      for (let r = Math.max(0, r0 - 1); r <= Math.min(rows - 1, r1 + 1); r++) {
+        const fromTop = rows - 1 - r;
+        for (let c = Math.max(0, c0 - 1); c <= c1; c++) {
+          if (layer.getGid(c, fromTop) === 0) continue;
+          if (r > 0 && layer.getGid(c, fromTop + 1) === 0) g.rect(c * tw + tw * 0.12, r * th - th * 0.28, tw, th * 0.28);
+          if (c + 1 < cols && layer.getGid(c + 1, fromTop) === 0) g.rect((c + 1) * tw, r * th, tw * 0.12, th * 0.9);
+        }
+      }
+    }
+    g.fill(tiled.shadowColor);
+  }
   let budget = MAX_TILES;
   for (const layer of layers) {
     // One path per colour keeps the fills few.
@@ -58,6 +82,11 @@ export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: n
         const gid = layer.getGid(c, fromTop);
         if (gid === 0) continue;
         budget--;
+        const frame = cache ? tiled.tileFrames.get(gid) : undefined;
+        if (frame && cache) {
+          drawTile(g, cache, frame, c * tw, r * th, tw, th, m);
+          continue;
+        }
         const css = tiled.tileColors.get(gid) ?? tiled.defaultTileColor;
         let list = paths.get(css);
         if (!list) paths.set(css, (list = []));
@@ -70,4 +99,15 @@ export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: n
       g.fill(css);
     }
   }
+}
+
+/** One tile's picture over the cell (x, y, w, h) of map space (y up), painted once per resolution. */
+function drawTile(g: DrawContext, cache: RecipeCache, frame: string, x: number, y: number, w: number, h: number, m: Mat2D): void {
+  const recipe = cache.recipeFor(frame);
+  const res = Math.hypot(m.a, m.b) * (w / recipeWidth(recipe));
+  const s = cache.surfaceFor(g, recipe, null, res <= 1 ? 1 : Math.ceil(res * 2) / 2, frame);
+  // the picture's top row goes to the cell's top edge: flip y within the cell
+  g.setTransform(m.a, m.b, -m.c, -m.d, m.c * (y + h) + m.a * x + m.tx, m.d * (y + h) + m.b * x + m.ty);
+  g.drawSurface(s, 0, 0, s.width, s.height, 0, 0, w, h);
+  g.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
 }

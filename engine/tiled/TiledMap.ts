@@ -17,6 +17,12 @@ export class TiledMap extends Component {
   /** Colour (CSS) of the tiles of each gid; gids without one get `defaultTileColor`. */
   tileColors = new Map<number, string>();
   defaultTileColor = "#6b6f78";
+  /** Sprite frames drawn for the tiles of a gid (a gid without one is a flat block of its colour). */
+  tileFrames = new Map<number, string>();
+  /** Colour (CSS) of every other floor cell, a checkerboard over `floorColor`; null for a plain floor. */
+  floorAltColor: string | null = null;
+  /** Colour (CSS) of the shadow a tile casts on the floor cell below it; null casts none. */
+  shadowColor: string | null = null;
   /** Names of the tile layers to draw, in order; empty draws every layer. */
   drawLayers: string[] = [];
 

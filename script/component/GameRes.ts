@@ -13,7 +13,7 @@ import { Camera } from "../../engine/ui/Camera";
 import { Label } from "../../engine/ui/Label";
 import { NewNodePool } from "./NewNodePool";
 import { get_scene_canvas } from "./sceneCanvas";
-import { TipView } from "./TipView";
+import { free_tip_row, TipView } from "./TipView";
 
 /** Seconds a speech bubble stays fully visible, then fades out. */
 const BUBBLE_STAY = 2;
@@ -153,6 +153,7 @@ export class GameRes extends Component {
       logger.error("show_tips err:", !canvas ? "no Canvas in the scene" : "no tip prefab", text);
       return;
     }
+    const row = free_tip_row(canvas);
     const node = instantiate(prefab);
     // A tip belongs to the screen: the battle's camera, which sees the canvas's world layers, must
     // not draw it where the map is.
@@ -164,7 +165,7 @@ export class GameRes extends Component {
       node.destroy();
       return;
     }
-    view.show_tip(String(text));
+    view.show_tip(String(text), row);
   }
 }
 registerComponent("GameRes", GameRes);

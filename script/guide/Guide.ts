@@ -7,8 +7,10 @@ import { logger } from "../../engine/core/Logger";
 import type { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Scene";
+import { hasTouchListener, hitTestAll, screenPointOf } from "../../engine/io/input/hitTest";
+import { getSwallowTouches } from "../../engine/io/input/swallowTouches";
 import type { TouchEvent } from "../../engine/io/input/TouchEvent";
-import type { Camera } from "../../engine/ui/Camera";
+import { Camera } from "../../engine/ui/Camera";
 import type { Label } from "../../engine/ui/Label";
 import type { Mask } from "../../engine/ui/Mask";
 import { GuideTask, GuideType, OperateType } from "./GuideTask";
@@ -29,6 +31,8 @@ export interface GuideScriptEntry {
 const INACTIVE_TARGET_WAIT = 1;
 /** Pixels the hole reaches beyond the target's larger half side. */
 const HOLE_MARGIN = 20;
+/** Pixels kept between a text and the control that the next step points at. */
+const TEXT_CLEARANCE = 16;
 
 /**
  * The tutorial overlay: plays one script of steps over the scene (text over a dimmed screen, a
@@ -68,6 +72,10 @@ export class Guide extends Component {
   /** The one-time gesture listener of the running step, taken off when the step ends. */
   private armed: { node: Node; type: string } | null = null;
   private travel: Action | null = null;
+  /** Where the prefab puts the text, in the overlay's space. */
+  private text_home: Vec2 | null = null;
+  /** A soft-mode pointing step whose control is under something that takes its taps (a dialog). */
+  private waiting: { target: Node; task: GuideTask } | null = null;
 
   override onLoad(): void {
     this.node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -77,7 +85,11 @@ export class Guide extends Component {
       this.mask.node.active = false;
     }
     if (this.node_finger) this.node_finger.active = false;
-    if (this.text_content) this.text_content.node.active = false;
+    if (this.text_content) {
+      const t = this.text_content.node;
+      t.active = false;
+      this.text_home = { x: t.x, y: t.y };
+    }
     this.node.on("touchstart", this.on_touch_start, this);
     this.swallow = true;
   }
@@ -121,6 +133,25 @@ export class Guide extends Component {
     if (this.need_next) {
       this.need_next = false;
       this.next_step();
+    }
+    const w = this.waiting;
+    if (w && !this.need_next) {
+      if (!w.target.isValid) {
+        this.waiting = null;
+        this.need_next = true;
+      } else if (!w.target.activeInHierarchy || !this.covered(w.target)) {
+        this.waiting = null;
+        this.focus(w.target, w.task);
+      }
+    } else if (this.is_soft && this.armed && this.armed.node === this.node_target && this.armed.node !== this.node && this.covered(this.armed.node)) {
+      // Something opened over the pointed control (a prize dialog): the finger waits until it is gone.
+      const target = this.armed.node;
+      const task = this.cur_guide_task!;
+      this.disarm();
+      this.hide_finger();
+      this.node_target = null;
+      this.mask?.clearShape();
+      this.waiting = { target, task };
     }
     const task = this.cur_guide_task;
     if (task && task.delay_time > 0) {
@@ -204,6 +235,7 @@ export class Guide extends Component {
 
   /** Forgets whatever of the running step could still request a step: its gesture, its wait, the finger's travel. */
   private disarm(): void {
+    this.waiting = null;
     if (this.armed) {
       this.armed.node.off(this.armed.type, this.request_next);
       this.armed = null;
@@ -226,6 +258,34 @@ export class Guide extends Component {
     this.hide_finger();
     if (this.text_content) this.text_content.string = task.content;
     this.set_text_shown(true);
+    this.keep_text_clear();
+  }
+
+  /**
+   * A text names the control that the step after it points at, so it must not hide it: when the
+   * text in its usual place would cover that control, it stands just above it (or below, when there
+   * is no room above). A control not there yet leaves the text in its usual place.
+   */
+  private keep_text_clear(): void {
+    const text = this.text_content?.node;
+    if (!text || !this.text_home || text.parent !== this.node) return;
+    text.setPosition(this.text_home.x, this.text_home.y);
+    const next = this.guide_task_arr[0];
+    if (!next || next.guide_type !== GuideType.Ani) return;
+    const target = this.find_path(next.node_name_list, true);
+    if (!target || !target.activeInHierarchy) return;
+    const t = target.getBoundingBoxToWorld();
+    const box = text.getBoundingBoxToWorld();
+    const m = TEXT_CLEARANCE;
+    const covers = box.x < t.x + t.width + m && t.x < box.x + box.width + m && box.y < t.y + t.height + m && t.y < box.y + box.height + m;
+    if (!covers) return;
+    const centre = text.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const below_centre = centre.y - box.y;
+    const above_y = t.y + t.height + m + below_centre;
+    const room_above = above_y + (box.height - below_centre) <= DESIGN_HEIGHT;
+    const y = room_above ? above_y : t.y - m - (box.height - below_centre);
+    const at = this.node.convertToNodeSpaceAR({ x: centre.x, y });
+    text.setPosition(this.text_home.x, at.y);
   }
 
   private point(task: GuideTask): void {
@@ -235,6 +295,37 @@ export class Guide extends Component {
       this.need_next = true;
       return;
     }
+    if (this.is_soft && target.activeInHierarchy && this.covered(target)) {
+      // The finger would point at a control that a tap cannot reach (a dialog lies over it): nothing
+      // is dimmed and every touch gets through meanwhile, and the pointing starts once it is free.
+      this.node_target = null;
+      this.mask?.clearShape();
+      this.set_mask_shown(false);
+      this.waiting = { target, task };
+      return;
+    }
+    this.focus(target, task);
+  }
+
+  /**
+   * Whether a tap at the middle of `target` would be taken before it reaches it: the first touch
+   * taker there, this overlay left out, is neither the target nor inside it and keeps the touch.
+   */
+  private covered(target: Node): boolean {
+    const scene = director.getScene();
+    if (!scene) return false;
+    const camera = Camera.main;
+    const hits = hitTestAll(scene, screenPointOf(target, camera), { camera, accept: (n) => n === target || hasTouchListener(n) });
+    for (const { target: hit } of hits) {
+      if (is_within(hit, target)) return false;
+      if (is_within(hit, this.node)) continue;
+      if (getSwallowTouches(hit)) return true;
+    }
+    return false;
+  }
+
+  /** Points at a control that a tap can reach: the hole, the finger, and the wait for the gesture. */
+  private focus(target: Node, task: GuideTask): void {
     this.set_mask_shown(true);
     this.mask?.clearShape();
     const world = target.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -248,13 +339,16 @@ export class Guide extends Component {
     this.place_finger(target, place, task);
   }
 
-  /** The node at the path: the first name among the scene root's children, each next among the last one's. */
-  private find_path(names: readonly string[]): Node | null {
+  /**
+   * The node at the path: the first name among the scene root's children, each next among the last
+   * one's. A missing name is logged unless `quiet` (a look ahead at a later step's control).
+   */
+  private find_path(names: readonly string[], quiet = false): Node | null {
     let cur: Node | null = director.getScene();
     for (const name of names) {
       const next: Node | null = cur?.getChildByName(name) ?? null;
       if (!next) {
-        logger.warn("没找到节点:" + name);
+        if (!quiet) logger.warn("没找到节点:" + name);
         return null;
       }
       cur = next;
@@ -360,6 +454,12 @@ export class Guide extends Component {
   }
 }
 registerComponent("Guide", Guide);
+
+/** Whether `n` is `a` or lies under it. */
+function is_within(n: Node, a: Node): boolean {
+  for (let c: Node | null = n; c; c = c.parent) if (c === a) return true;
+  return false;
+}
 
 function on_screen(x: number, y: number): boolean {
   return x >= 0 && x <= DESIGN_WIDTH && y >= 0 && y <= DESIGN_HEIGHT;

@@ -1,4 +1,5 @@
 import { registerComponent } from "../../engine/core/Component";
+import { director } from "../../engine/core/Director";
 import { logger } from "../../engine/core/Logger";
 import { instantiate } from "../../engine/io/instantiate";
 import type { Prefab } from "../../engine/io/Prefab";
@@ -70,6 +71,8 @@ export class MenuGuide extends MsgComponent {
   menu_teach_arr: number[] = read_flags();
   /** Would hold a tutorial to step on from the bus; nothing sets it. */
   guide: Guide | null = null;
+  /** The overlay of the script started in this scene, if any. */
+  private running: Guide | null = null;
 
   Awake(): void {}
 
@@ -78,6 +81,12 @@ export class MenuGuide extends MsgComponent {
     const rule = RULES.find((r) => r.level() === level && this.menu_teach_arr[r.index] === 0);
     if (!rule || !rule.plays) return;
     this.play(rule.index, rule.at_start);
+  }
+
+  /** Whether the script started in this scene is still playing (its overlay has not ended). */
+  is_playing(): boolean {
+    const node = this.running?.node;
+    return !!node && node.isValid && node.active;
   }
 
   /** Stores the seventeen flags at once. */
@@ -112,6 +121,7 @@ export class MenuGuide extends MsgComponent {
           this.menu_teach_arr[index] = 1;
           this.save_teach_data();
         };
+    this.running = guide;
     guide.set_task(true, script, on_step, null);
     if (at_start) {
       this.menu_teach_arr[index] = 1;
@@ -120,3 +130,9 @@ export class MenuGuide extends MsgComponent {
   }
 }
 registerComponent("MenuGuide", MenuGuide);
+
+/** Whether the menu scene's chooser (on its canvas) is playing a tutorial now. */
+export function menu_tutorial_playing(): boolean {
+  const canvas = director.getScene()?.getChildByName("Canvas");
+  return canvas?.getComponent(MenuGuide)?.is_playing() ?? false;
+}

@@ -135,6 +135,13 @@ export function serve(dir: string): Promise<Served> {
   });
 }
 
+/** Launches Debian's chromium headless with the flags every browser run uses. */
+export function launchChromium(chromiumPath: string): Promise<Browser> {
+  const args = [...LAUNCH_ARGS];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return chromium.launch({ executablePath: chromiumPath, headless: true, args });
+}
+
 /** A served build in a launched browser with one page open on it. */
 export interface GameSession {
   browser: Browser;
@@ -164,11 +171,9 @@ export async function openGame(chromiumPath: string, viewport = { width: 450, he
     release();
     throw e;
   }
-  const args = [...LAUNCH_ARGS];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
+    browser = await launchChromium(chromiumPath);
   } catch (e) {
     server.close();
     release();

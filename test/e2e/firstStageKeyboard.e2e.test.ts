@@ -67,6 +67,8 @@ describeBrowser("the first stage played with the keyboard", (chromiumPath) => {
       await s.page.waitForTimeout(80);
     }
     await steer(s.page, held, { x: 0, y: 0 }, null);
+    // The fallen hero's hit points read 0, however hard the last hit was.
+    expect(await s.page.evaluate(() => window.game.node("Canvas/node_battle/node_mid/node_role/node_hp/text_cur_hp")?.text)).toBe("0");
     // The first stage's guide highlights the free revive; the × comes after the 5 s countdown.
     expect(await shown("Canvas/node_hud/CountDownView/select")).toBe(true);
     await s.page.waitForFunction(() => window.game.nodesNamed("node_fuhuo_close")[0]?.active === true, null, { timeout: 8000 });

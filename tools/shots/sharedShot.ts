@@ -3,7 +3,7 @@
  * drawn headlessly: `node --import tsx tools/shots/sharedShot.ts [out.png]`.
  */
 import { writeFileSync } from "node:fs";
-import { createCanvas } from "@napi-rs/canvas";
+import { createCanvas, Path2D } from "@napi-rs/canvas";
 import { director } from "../../engine/core/Director";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Scene";
 import { createHeadless } from "../../engine/headless";
@@ -15,7 +15,7 @@ const out = process.argv[2] ?? "shared-pieces.png";
 const driver = createHeadless({ echoLog: true });
 const target = createCanvas(DESIGN_WIDTH, DESIGN_HEIGHT);
 const offscreen = (w: number, h: number) => createCanvas(Math.max(1, Math.ceil(w)), Math.max(1, Math.ceil(h))) as unknown as CanvasLike;
-const renderer = new Renderer(new CanvasContext(target as unknown as CanvasLike, offscreen));
+const renderer = new Renderer(new CanvasContext(target as unknown as CanvasLike, offscreen, Path2D));
 director.loadScene(registerSharedDemo(director));
 // 0.5 s: the tip has slid in and rests, the bubble is fully visible, the coins are on their way
 driver.run(0.5);

@@ -16,7 +16,9 @@ import {
   registerAllyArt,
 } from "../../art/allyArt";
 import { makeGunClips } from "../../sound/gunSounds";
+import { POSE_FRAMES } from "../../art/figureArt";
 import { addSpineRole, buildHpBar, spriteNode, type HpBarLook } from "./figureParts";
+import { addHeldGun } from "./heldGun";
 import { ALLY_BULLET_COUNT, allyBulletName, buildAllyBullet } from "./heroBulletPrefabs";
 import { allyBulletPath } from "./registerHeroPrefabs";
 
@@ -45,9 +47,9 @@ function mercSkeleton(i: number): SkeletonData {
     art: MERC_ART[i],
     skins: Array.from({ length: MERC_SKIN_COUNTS[i] }, (_, k) => `skin${k}`),
     animations: {
-      idle: { duration: 1.2 },
-      atk_1: { duration: 0.25 },
-      death: { duration: 0.8 },
+      idle: { duration: 1.2, frames: POSE_FRAMES.idle },
+      atk_1: { duration: 0.25, frames: POSE_FRAMES.atk_1 },
+      death: { duration: 0.8, frames: POSE_FRAMES.death },
     },
   };
 }
@@ -107,6 +109,7 @@ export function buildMercenary(i: number, refs: AllyPrefabRefs): Node {
   const spine = addSpineRole(body, ALLY_FIGURE_WIDTH, ALLY_FIGURE_HEIGHT, MERC_SKELETONS[i], "skin0");
   const friend = buildAlly(MERC_PREFAB_NAMES[i], refs, body, ALLY_FIGURE_HEIGHT / 2 + 12);
   friend.spine_role = spine;
+  addHeldGun(body, ALLY_FIGURE_WIDTH, friend, spine);
   return friend.node;
 }
 
@@ -117,7 +120,9 @@ export function buildRobot(refs: AllyPrefabRefs): Node {
   clip.clips = [{ name: ROBOT_IDLE_CLIP, frames: ROBOT_FRAMES, sample: 3, loop: true }];
   clip.defaultClip = ROBOT_IDLE_CLIP;
   clip.playOnLoad = true;
-  return buildAlly(ROBOT_PREFAB_NAME, refs, body, ROBOT_SIZE / 2 + 12).node;
+  const friend = buildAlly(ROBOT_PREFAB_NAME, refs, body, ROBOT_SIZE / 2 + 12);
+  addHeldGun(body, ROBOT_SIZE * 1.2, friend, null);
+  return friend.node;
 }
 
 /** The 21 ally bullet prefabs: those the hero's registration made, registered here when missing. */

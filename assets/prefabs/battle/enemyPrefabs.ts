@@ -7,7 +7,7 @@ import { ProgressBar, ProgressBarMode } from "../../../engine/ui/ProgressBar";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { Enemy } from "../../../script/views/battle/Enemy";
 import type { EnemyPrefabResolver } from "../../../script/views/battle/registerMapPrefabs";
-import { ENEMY_BAR_HEIGHT, ENEMY_BAR_WIDTH, enemyRoleFrame, registerEnemyLook, registerEnemySharedArt, type EnemyLook } from "../../art/enemyArt";
+import { chapterColor, ENEMY_BAR_HEIGHT, ENEMY_BAR_WIDTH, ENEMY_POSE_FRAMES, enemyRoleFrame, registerEnemyLook, registerEnemySharedArt, type EnemyLook } from "../../art/enemyArt";
 import { makeEnemyClips, type EnemyClips } from "../../sound/enemySounds";
 import { ENEMY_BULLET_PREFAB_PATHS, registerEnemyBulletPrefabs } from "./enemyBulletPrefabs";
 
@@ -57,35 +57,35 @@ interface KindDef {
 const KINDS: readonly KindDef[] = [
   {
     kind: "walker", move_ai: ["move_ai_follow", "move_ai_follow -lu"], tables: null, bullets: [],
-    look: { shape: "roundRect", width: 50, height: 50, fill: "#6aa84f" }, strike: false,
+    look: { kind: "walker", width: 56, height: 56, fill: "#6aa84f" }, strike: false,
   },
   {
     kind: "runner", move_ai: "move_ai_dog", tables: null, bullets: [],
-    look: { shape: "ellipse", width: 56, height: 36, fill: "#e69138" }, strike: false,
+    look: { kind: "runner", width: 56, height: 48, fill: "#e69138" }, strike: false,
   },
   {
     kind: "shooter", move_ai: ["move_ai_free", "move_ai_free - 001"],
     tables: [[["bullet_zhizhu0"], ["baojun2"], ["bullet_baoun"]], [["baojun1"], ["bullet_zhizhu3"], ["bullet_baoun1"]]],
     bullets: ["bullet_orb_red"],
-    look: { shape: "diamond", width: 56, height: 56, fill: "#3d85c6" }, strike: true,
+    look: { kind: "shooter", width: 62, height: 62, fill: "#3d85c6" }, strike: true,
   },
   {
     kind: "tank", move_ai: "move_ai_follow_fuzi",
     tables: [[["baojun3"], ["baojun1"], ["baojun3", "duye2"]], [["baojun3"], ["baojun1"], ["baojun3", "duye2"]]],
     bullets: ["bullet_orb_purple", "bullet_bounce_purple"],
-    look: { shape: "rect", width: 84, height: 84, fill: "#7f6000" }, strike: true,
+    look: { kind: "tank", width: 86, height: 86, fill: "#9a7a20" }, strike: true,
   },
   {
     kind: "slime", move_ai: "move_ai_follow_bullet",
     tables: [[["slm_2"], ["slm_1"], ["slm_3", "slm_4"]], [["slm_2"], ["slm_1"], ["slm_3", "slm_4"]]],
     bullets: ["bullet_bounce_slime", "bullet_spit_poison"],
-    look: { shape: "circle", width: 60, height: 60, fill: "#45c1b0" }, strike: true,
+    look: { kind: "slime", width: 64, height: 64, fill: "#45c1b0" }, strike: true,
   },
   {
     kind: "bomber", move_ai: "move_ai_follow_pangzi",
     tables: [[["baojun4"], ["pangzi"], ["baojun5"]], [["baojun4"], ["pangzi"], ["baojun5"]]],
     bullets: ["bullet_big_flame"],
-    look: { shape: "circle", width: 52, height: 52, fill: "#cc0000", glyph: "!" }, strike: false,
+    look: { kind: "bomber", width: 58, height: 58, fill: "#e0301e" }, strike: false,
   },
 ];
 
@@ -108,25 +108,25 @@ function chapter_defs(c: number): EnemyPrefabDef[] {
         move_ai,
         tables,
         bullets: k.bullets.slice(0, Math.max(1, tables.length)),
-        look: { ...k.look, width: Math.round(k.look.width * grow), height: Math.round(k.look.height * grow), stroke: GRADE_RIMS[g] },
+        look: { ...k.look, fill: chapterColor(k.look.fill, c), width: Math.round(k.look.width * grow), height: Math.round(k.look.height * grow), stroke: GRADE_RIMS[g] },
         strike: k.strike,
       }));
     }
   });
-  const gold_rim = { stroke: "#ffd700", strokeWidth: 5 };
+  const gold_rim = { stroke: "#ffd700", strokeWidth: 4, mark: "elite" as const };
   out.push(def({
     name: `enemy_c${c}_elite_brute`, enemy_index: first + 18, move_ai: "move_ai_follow -lu",
     tables: [odd ? "duye2" : "bullet_zhizhu1"], bullets: ["bullet_orb_green"],
-    look: { shape: "roundRect", width: 112, height: 112, fill: "#674ea7", glyph: "精", ...gold_rim },
+    look: { kind: "brute", width: 112, height: 112, fill: chapterColor("#674ea7", c), ...gold_rim },
   }));
   out.push(def({
     name: `enemy_c${c}_elite_splitter`, enemy_index: first + 19, move_ai: "move_ai_spider_random",
     tables: ["spider6r", "spider6r2"], bullets: ["bullet_bounce_web", "bullet_bounce_green"],
     extra_tables: c >= 4 ? ["slm_1"] : [], extra_bullets: c >= 4 ? ["bullet_orb_green"] : [],
-    look: { shape: "circle", width: 96, height: 96, fill: "#a64d79", glyph: "精", ...gold_rim },
+    look: { kind: "splitter", width: 100, height: 100, fill: chapterColor("#a64d79", c), ...gold_rim },
   }));
-  const boss_look = (size: number, points: number): EnemyLook => ({
-    shape: "star", width: size, height: size, fill: BOSS_COLORS[c], stroke: "#ffd700", strokeWidth: 6, points, glyph: "王", glyphColor: "#ffd700",
+  const boss_look = (size: number, kind: EnemyLook["kind"]): EnemyLook => ({
+    kind, width: size, height: size, fill: BOSS_COLORS[c], stroke: "#ffd700", strokeWidth: 5, mark: "boss",
   });
   out.push(def({
     name: `boss_c${c}_stage5`, enemy_index: first + 20, move_ai: "move_ai_free - duye", boss: true,
@@ -134,7 +134,7 @@ function chapter_defs(c: number): EnemyPrefabDef[] {
     bullets: odd
       ? ["bullet_orb_purple", "bullet_bounce_purple", "bullet_orb_purple", "bullet_bounce_spark"]
       : ["bullet_spit_poison", "bullet_bounce_green", "bullet_orb_green"],
-    look: boss_look(170, 6),
+    look: boss_look(180, "squid"),
   }));
   out.push(def({
     name: `boss_c${c}_stage10`, enemy_index: first + 21, move_ai: "move_ai_free - 001", boss: true,
@@ -143,15 +143,15 @@ function chapter_defs(c: number): EnemyPrefabDef[] {
       ? ["bullet_orb_blue", "bullet_bounce_spark", "bullet_orb_purple", "bullet_bounce_purple", "bullet_orb_red"]
       : ["bullet_orb_red", "bullet_big_flame", "bullet_bounce_spark"],
     extra_tables: ["slm_1"], extra_bullets: ["bullet_orb_blue"],
-    look: boss_look(200, 8),
+    look: boss_look(210, "bat"),
   }));
   out.push(def({
     name: `enemy_c${c}_gold`, enemy_index: first + 22, move_ai: "move_ai_free", tables: ["double_data"], bullets: ["bullet_orb_blue"],
-    look: { shape: "circle", width: 62, height: 62, fill: "#f1c232", stroke: "#7f6000", glyph: "金", glyphColor: "#7f6000" },
+    look: { kind: "scarab", width: 70, height: 70, fill: "#f1c232", stroke: "#7f6000" },
   }));
   out.push(def({
     name: `enemy_c${c}_rune`, enemy_index: first + 23, move_ai: "move_ai_free - 001", tables: ["double_data"], bullets: ["bullet_orb_purple"],
-    look: { shape: "diamond", width: 66, height: 66, fill: "#00897b", stroke: "#e0f2f1", glyph: "符" },
+    look: { kind: "tick", width: 70, height: 70, fill: "#26a69a", stroke: "#e0f2f1" },
   }));
   return out;
 }
@@ -159,12 +159,12 @@ function chapter_defs(c: number): EnemyPrefabDef[] {
 /** The tower enemies only walk their roads: no patterns. */
 function tower_defs(): EnemyPrefabDef[] {
   const looks: [string, EnemyLook][] = [
-    ["walker", { shape: "roundRect", width: 50, height: 50, fill: "#8d6e63", stroke: "#3e2723" }],
-    ["runner", { shape: "ellipse", width: 56, height: 36, fill: "#ffb74d", stroke: "#3e2723" }],
-    ["tank", { shape: "rect", width: 84, height: 84, fill: "#78909c", stroke: "#263238" }],
-    ["slime", { shape: "circle", width: 62, height: 62, fill: "#80cbc4", stroke: "#004d40" }],
-    ["heavy", { shape: "rect", width: 140, height: 140, fill: "#546e7a", stroke: "#ffffff", strokeWidth: 5, glyph: "重" }],
-    ["giant", { shape: "roundRect", width: 170, height: 170, fill: "#4e342e", stroke: "#ffffff", strokeWidth: 6, glyph: "巨" }],
+    ["walker", { kind: "walker", width: 56, height: 56, fill: "#8d6e63", stroke: "#3e2723" }],
+    ["runner", { kind: "runner", width: 56, height: 48, fill: "#ffb74d", stroke: "#3e2723" }],
+    ["tank", { kind: "tank", width: 86, height: 86, fill: "#78909c", stroke: "#263238" }],
+    ["slime", { kind: "slime", width: 64, height: 64, fill: "#80cbc4", stroke: "#004d40" }],
+    ["heavy", { kind: "brute", width: 140, height: 140, fill: "#546e7a", stroke: "#ffffff", strokeWidth: 4, mark: "elite" }],
+    ["giant", { kind: "octopus", width: 170, height: 170, fill: "#4e342e", stroke: "#ffffff", strokeWidth: 5, mark: "elite" }],
   ];
   return looks.map(([kind, look], i) =>
     def({ name: `enemy_tower_${kind}`, enemy_index: TOWER_FIRST_ROW + i, move_ai: "move_ai_follow", look, strike: false }),
@@ -191,9 +191,9 @@ function skeleton_of(s: EnemyPrefabDef): SkeletonData {
     name: s.name,
     art: enemyRoleFrame(s.name),
     animations: {
-      idle: { duration: 1 },
-      move: { duration: 0.6 },
-      action: { duration: 0.6, events: s.strike ? [{ time: 0.3, name: "hit" }] : [] },
+      idle: { duration: 1, frames: ENEMY_POSE_FRAMES.idle },
+      move: { duration: 0.6, frames: ENEMY_POSE_FRAMES.move },
+      action: { duration: 0.6, frames: ENEMY_POSE_FRAMES.action, events: s.strike ? [{ time: 0.3, name: "hit" }] : [] },
     },
   };
 }

@@ -3,7 +3,7 @@ import { Node } from "../../../engine/core/Node";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { HeroBulletType } from "../../../script/data/Enums";
 import { DISAPPEAR_CLIP, HeroBullet } from "../../../script/views/battle/HeroBullet";
-import { BLAST_FRAMES, C4_BLAST_FRAMES, VANISH_FRAMES, allyBulletFrames, heroBulletFrames } from "../../art/heroArt";
+import { BLAST_FRAMES, BULLET_SIZES, C4_BLAST_FRAMES, VANISH_FRAMES, allyBulletFrames, heroBulletFrames } from "../../art/heroArt";
 
 /** Hero bullet kinds: one per gun type and quality, index 6 × type + quality. */
 export const HERO_BULLET_COUNT = 42;
@@ -73,7 +73,7 @@ function buildBlast(name: string, frames: string[], radius: number): Node {
 }
 
 /** Flight sizes by gun type, matching the art. */
-const SIZES: readonly [number, number][] = [[22, 10], [16, 8], [14, 14], [20, 7], [40, 6], [44, 6], [18, 30]];
+const SIZES = BULLET_SIZES;
 
 /** Builder of hero bullet kind `i` (0 to 41). */
 export function buildHeroBullet(i: number): Node {

@@ -3,7 +3,10 @@ import { Node } from "../../../engine/core/Node";
 import type { AudioClip } from "../../../engine/io/Audio";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { Hero } from "../../../script/views/battle/Hero";
+import { HERO_FIGURE_SIZE } from "../../art/heroArt";
+import { POSE_FRAMES } from "../../art/figureArt";
 import { addSpineRole, buildHpBar, spriteNode, type HpBarLook } from "./figureParts";
+import { addHeldGun } from "./heldGun";
 
 /** The hero's root name; the battle scene holds it as "Canvas/node_battle/node_mid/node_role". */
 export const HERO_ROOT_NAME = "node_role";
@@ -15,10 +18,10 @@ function heroSkeleton(name: string, art: string): SkeletonData {
     art,
     skins: ["skin1"],
     animations: {
-      idle: { duration: 1.2 },
-      move: { duration: 0.6 },
-      atk_1: { duration: 0.25 },
-      move_atk_1: { duration: 0.25 },
+      idle: { duration: 1.2, frames: POSE_FRAMES.idle },
+      move: { duration: 0.6, frames: POSE_FRAMES.move },
+      atk_1: { duration: 0.25, frames: POSE_FRAMES.atk_1 },
+      move_atk_1: { duration: 0.25, frames: POSE_FRAMES.move_atk_1 },
     },
   };
 }
@@ -67,7 +70,7 @@ export function buildHero(refs: HeroPrefabRefs): Node {
 
   const body = new Node("role_body");
   root.addChild(body);
-  const spine = addSpineRole(body, 64, 84, HERO_SKELETON_1, "skin1");
+  const spine = addSpineRole(body, HERO_FIGURE_SIZE, HERO_FIGURE_SIZE, HERO_SKELETON_1, "skin1");
 
   const hp = buildHpBar(HERO_HP_BAR, 62);
   root.addChild(hp.node);
@@ -86,6 +89,7 @@ export function buildHero(refs: HeroPrefabRefs): Node {
   arrow.addChild(boss);
 
   const hero = root.addComponent(Hero);
+  addHeldGun(body, HERO_FIGURE_SIZE, hero, spine);
   hero.node_role = body;
   hero.spine_role = spine;
   hero.progress_hp = hp.bar;

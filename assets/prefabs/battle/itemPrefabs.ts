@@ -1,3 +1,4 @@
+import { icon } from "../../art/icons/icon";
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import { Node } from "../../../engine/core/Node";
 import type { Prefab } from "../../../engine/io/Prefab";
@@ -18,20 +19,20 @@ interface ItemSpec {
 }
 
 const GENERAL: readonly ItemSpec[] = [
-  { name: "item_huixue", item_index: 0, look: { fill: "#e53935", glyph: "血" } },
-  { name: "item_sandan", item_index: 1, look: { fill: "#fb8c00", glyph: "散" } },
-  { name: "item_box", item_index: 2, look: { fill: "#fdd835", glyph: "金" } },
-  { name: "item_front", item_index: 3, look: { fill: "#1e88e5", glyph: "前" } },
+  { name: "item_huixue", item_index: 0, look: { fill: "#e53935", icon: icon("first-aid-kit") } },
+  { name: "item_sandan", item_index: 1, look: { fill: "#fb8c00", icon: icon("bullets") } },
+  { name: "item_box", item_index: 2, look: { fill: "#e0a800", icon: icon("two-coins") } },
+  { name: "item_front", item_index: 3, look: { fill: "#1e88e5", icon: icon("heavy-bullets") } },
 ];
 
 /** Three skill charges per hero: the first hero's slots 0 to 2, then the second's 4 to 6. */
 const HERO_SKILL: readonly ItemSpec[] = [
-  { name: "item_skill_0", item_index: 8, look: { fill: "#43a047", glyph: "药" } },
-  { name: "item_skill_1", item_index: 9, look: { fill: "#6d4c41", glyph: "雷" } },
-  { name: "item_skill_2", item_index: 10, look: { fill: "#546e7a", glyph: "援" } },
-  { name: "item_skill_4", item_index: 11, look: { fill: "#00897b", glyph: "催" } },
-  { name: "item_skill_5", item_index: 12, look: { fill: "#d81b60", glyph: "振" } },
-  { name: "item_skill_6", item_index: 13, look: { fill: "#5e35b1", glyph: "震" } },
+  { name: "item_skill_0", item_index: 8, look: { fill: "#43a047", icon: icon("health-potion") } },
+  { name: "item_skill_1", item_index: 9, look: { fill: "#6d4c41", icon: icon("grenade") } },
+  { name: "item_skill_2", item_index: 10, look: { fill: "#546e7a", icon: icon("robot-golem") } },
+  { name: "item_skill_4", item_index: 11, look: { fill: "#00897b", icon: icon("bullets") } },
+  { name: "item_skill_5", item_index: 12, look: { fill: "#d81b60", icon: icon("upgrade") } },
+  { name: "item_skill_6", item_index: 13, look: { fill: "#5e35b1", icon: icon("explosion-rays") } },
 ];
 
 /** Frames per second of the item clips. */

@@ -6,7 +6,7 @@ import { Graphics } from "../../../engine/ui/Graphics";
 import type { Label } from "../../../engine/ui/Label";
 import { SlotView } from "../../../script/views/menu/SlotView";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { REWARD_FRAMES } from "../../art/rewardArt";
+import { REWARD_FRAMES, wheelGunFrame } from "../../art/rewardArt";
 import { fill_sprite, part } from "../shared/nodeParts";
 import { button, caption, on } from "./menuParts";
 import { close_button, popup_root } from "./rewardParts";
@@ -19,12 +19,12 @@ const PRIZE_R = 185;
 /** What each segment shows: a picture and a fixed caption (the gold labels are filled by the view). */
 const SEGMENTS: readonly [frame: string, text: string | null][] = [
   ["res_currency_0", null],
-  ["res_cool_bg_3", "紫色武器"],
+  [wheelGunFrame(3), "紫色武器"],
   ["res_currency_0", null],
   ["res_currency_0", null],
-  ["res_cool_bg_1", "绿色武器"],
+  [wheelGunFrame(1), "绿色武器"],
   ["res_currency_2", "200"],
-  ["res_cool_bg_2", "蓝色武器"],
+  [wheelGunFrame(2), "蓝色武器"],
   ["res_currency_2", "350"],
 ];
 

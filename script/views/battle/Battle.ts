@@ -187,6 +187,7 @@ export class Battle extends BattleState {
         this.loading_time = 1;
         if (GameData.game_model === GameModel.Tower) {
           this.init_tower_state();
+          tower_flow.show_tower_placement(this);
           this.is_ready = true;
         } else {
           for (const id of GameData.get_mercenary_battle_team()) this.create_mercenary(id);

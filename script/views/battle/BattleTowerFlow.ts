@@ -60,6 +60,19 @@ function wave_rows(): readonly TowerWaveData[] {
 }
 
 /**
+ * The tower panel while the posts are being filled: the wave that the start will set up (none
+ * once the season's table is done) and the lives, so that neither stays empty until the fight
+ * starts or the first enemy gets through.
+ */
+export function show_tower_placement(b: Battle): void {
+  const top = BattleTopView.instance;
+  if (!top) return;
+  const row = wave_rows()[GameData.tower_archive?.cur_wave ?? 0];
+  if (row) top.set_wave(row.id);
+  top.set_tower_hp(b.cur_life);
+}
+
+/**
  * The set-up of the season's next wave on entering `Init`: its entries and counts, its banner
  * (and for wave 11 the note on saved progress 2.5 s later), the HUD, and 2 s later the fight.
  * Past the last row of the table the battle is won instead.

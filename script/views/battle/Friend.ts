@@ -192,7 +192,8 @@ export class Friend extends BaseHero {
   override update_ui(): void {
     super.update_ui();
     const d = this.data_base;
-    if (d && this.text_cur_hp) this.text_cur_hp.string = String(d.cur_hp);
+    // The points may fall below 0 (the battle reads them so); the text stops at 0.
+    if (d && this.text_cur_hp) this.text_cur_hp.string = String(Math.max(0, d.cur_hp));
   }
 
   /** Not yet invincible: 2 s of invincibility (no blink). Always: the red flash of the skeleton. */

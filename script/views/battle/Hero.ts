@@ -231,7 +231,8 @@ export class Hero extends BaseHero {
   override update_ui(): void {
     super.update_ui();
     const d = this.data_base;
-    if (d && this.text_cur_hp) this.text_cur_hp.string = String(d.cur_hp);
+    // The points may fall below 0 (the battle reads them so); the text stops at 0.
+    if (d && this.text_cur_hp) this.text_cur_hp.string = String(Math.max(0, d.cur_hp));
     const s = this.spine_role;
     if (!s) return;
     const data = (GameData.user_data?.role_index ?? 0) === 0 ? this.sd_role_1 : this.sd_role_2;

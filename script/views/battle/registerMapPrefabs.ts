@@ -59,9 +59,19 @@ const TILE_COLORS: readonly [number, string][] = [
   [3, "#9a7a3e"],
 ];
 
+/** The pictures of the same tiles (registered with the battle's art); the colours stand in without them. */
+const TILE_FRAMES: readonly [number, string][] = [
+  [1, "tile_wall"],
+  [2, "tile_cover"],
+  [3, "tile_door"],
+];
+
 function paintTiles(tiled: TiledMap): void {
-  tiled.floorColor = "#262a31";
+  tiled.floorColor = "#3a414c";
+  tiled.floorAltColor = "#414955";
+  tiled.shadowColor = "rgba(0,0,0,0.32)";
   for (const [gid, css] of TILE_COLORS) tiled.tileColors.set(gid, css);
+  for (const [gid, frame] of TILE_FRAMES) tiled.tileFrames.set(gid, frame);
 }
 
 /**

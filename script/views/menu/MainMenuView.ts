@@ -19,6 +19,7 @@ import { GameUtil } from "../../control/GameUtil";
 import { TopOnManager } from "../../control/TopOnManager";
 import { ADVType, GameModel } from "../../data/Enums";
 import { GameData } from "../../data/GameData";
+import { menu_tutorial_playing } from "../../guide/MenuGuide";
 import { run_daily_reset } from "./dailyReset";
 import { arsenal_red, achieve_ready, not_signed_in_today, role_red, welfare_red } from "./menuRedDots";
 import { menu_view } from "./menuViews";
@@ -255,12 +256,23 @@ export class MainMenuView extends MsgComponent {
     this.set_active(this.node_shouhu, true);
   }
 
-  /** At most once a run, from game level 5, the day's first sign-in opens 0.2 s after the hub shows. */
+  /**
+   * At most once a run, from game level 5, the day's first sign-in opens 0.2 s after the hub shows.
+   * It never opens over a menu tutorial: while one plays (the chooser starts it just after the hub
+   * shows, so it is asked again when the 0.2 s are up) the opening waits for the first showing of
+   * the hub after the tutorial has ended, since closing the hub would hide what the tutorial points at.
+   */
   private auto_open_sign_in(): void {
     if (!not_signed_in_today() || !GameData.can_jump_login || GameData.game_level <= 4) return;
+    if (menu_tutorial_playing()) return;
     GameData.can_jump_login = false;
     logger.log("弹出签到");
     this.scheduleOnce(() => {
+      if (menu_tutorial_playing()) {
+        GameData.can_jump_login = true;
+        logger.log("新手引导进行中，签到在引导结束后弹出");
+        return;
+      }
       const welfare = menu_view<{ show_panel(tab: number): void }>("WelfareView", "sign-in");
       if (!welfare) return;
       welfare.show_panel(0);

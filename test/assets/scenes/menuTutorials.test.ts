@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { logger } from "../../../engine/core/Logger";
+import type { Rect } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { hasTouchListener, hitTestAll, screenPointOf } from "../../../engine/io/input/hitTest";
 import { instantiate } from "../../../engine/io/instantiate";
@@ -27,10 +28,10 @@ const ALL_DONE = JSON.stringify(Array(17).fill(1));
 
 /**
  * The menu scene entered at game level `level`, every mercenary unlocked and the day's sign-in
- * kept from opening by itself. With `tutorials` the chooser plays the level's script; otherwise
- * every script counts as seen.
+ * kept from opening by itself (unless `sign_in_due`: nothing signed in yet, first menu of the run).
+ * With `tutorials` the chooser plays the level's script; otherwise every script counts as seen.
  */
-function enterAt(level: number, tutorials: boolean): MenuRun {
+function enterAt(level: number, tutorials: boolean, sign_in_due = false): MenuRun {
   const chapter = Math.floor((level - 1) / 10);
   m = startMenu({
     save: (u) => {
@@ -44,7 +45,7 @@ function enterAt(level: number, tutorials: boolean): MenuRun {
       GameData.set_tower_wave_data_arr(tower_wave_data);
       GameData.set_tower_reward_data_arr(tower_reward_data);
       GameData.mercenary_data.forEach((r) => (r.level = 1));
-      GameData.can_jump_login = false;
+      GameData.can_jump_login = sign_in_due;
     },
   });
   m.h.step();
@@ -73,6 +74,25 @@ interface Walk {
   hidden: string[];
   /** The overlay ended the script (hidden), or the last tap left the menu scene. */
   ended: boolean;
+  /** Texts drawn over the control that the step after them points at. */
+  covering: string[];
+  /** Pointed controls whose finger waited for a prize dialog over them to be closed. */
+  waited: string[];
+  /** Controls the finger was on while something over them took the taps. */
+  under_cover: string[];
+}
+
+/** Whether two world boxes share any point. */
+const overlap = (a: Rect, b: Rect): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** At a text step: the text and the control of the next step, when the text's box covers that control. */
+function textCovering(guide: Guide): string | null {
+  const next = guide.guide_task_arr[0];
+  const text = guide.text_content!.node;
+  if (!next || next.guide_type !== GuideType.Ani || !text.activeInHierarchy) return null;
+  const target = director.getScene()!.getChildByPath(next.node_name_list.join("/"));
+  if (!target?.activeInHierarchy || !overlap(text.getBoundingBoxToWorld(), target.getBoundingBoxToWorld())) return null;
+  return `${guide.text_content!.string} over ${pathOf(target)}`;
 }
 
 /**
@@ -81,33 +101,55 @@ interface Walk {
  * the control. Gives up after `seconds` of game time.
  */
 function walk(guide: Guide, seconds = 120): Walk {
-  const out: Walk = { pointed: [], tapped: [], hidden: [], ended: false };
+  const out: Walk = { pointed: [], tapped: [], hidden: [], ended: false, covering: [], waited: [], under_cover: [] };
   const overlay = guide.node;
-  let last: unknown = null;
+  let seen_text: unknown = null;
+  let pointed: unknown = null;
+  let done: unknown = null;
   for (let t = 0; t < seconds; t += 0.1) {
     if (director.sceneName !== "menu" || !overlay.isValid) return { ...out, ended: true };
     if (!overlay.active) return { ...out, ended: true };
     const task = guide.cur_guide_task;
-    const target = guide.node_target;
-    if (task && task !== last && task.guide_type === GuideType.Ani && target && target !== overlay) {
-      out.pointed.push(pathOf(target));
-      last = task;
-      if (!target.activeInHierarchy) {
-        out.hidden.push(pathOf(target));
+    const dialog = GetItemView.instance?.node.activeInHierarchy ? GetItemView.instance : null;
+    const spinning = !!SlotView.instance?.is_playing;
+    if (task && task !== seen_text && task.guide_type === GuideType.Text) {
+      seen_text = task;
+      const covering = textCovering(guide);
+      if (covering) out.covering.push(covering);
+    }
+    if (task && task !== done && task.guide_type === GuideType.Ani) {
+      const target = guide.node_target;
+      if (target && target !== overlay) {
+        if (task !== pointed) {
+          pointed = task;
+          out.pointed.push(pathOf(target));
+          if (!target.activeInHierarchy) {
+            out.hidden.push(pathOf(target));
+            done = task;
+            continue;
+          }
+        }
+        // A player waits for a turning wheel, then taps where the finger is.
+        if (!spinning) {
+          const cover = topTaker(target, overlay);
+          if (cover && within(cover, target)) {
+            m!.h.tap(target);
+            out.tapped.push(pathOf(target));
+            done = task;
+            continue;
+          }
+          out.under_cover.push(`${pathOf(target)} under ${cover?.path}`);
+          if (dialog) {
+            m!.h.tap(dialog.node_btn_ok!);
+            continue;
+          }
+        }
+      } else if (!target && dialog && !spinning) {
+        // No finger yet: its control lies under the prize dialog, which a player closes first.
+        out.waited.push(task.node_name_list.join(">"));
+        m!.h.tap(dialog.node_btn_ok!);
         continue;
       }
-      let cover = topTaker(target, overlay);
-      // A player waits for a turning wheel and closes the prize dialog before going on.
-      for (let wait = 0; wait < 80 && (!within(cover, target) || SlotView.instance?.is_playing); wait++) {
-        const dialog = GetItemView.instance;
-        if (dialog?.node.activeInHierarchy && !SlotView.instance?.is_playing) m!.h.tap(dialog.node_btn_ok!);
-        else m!.h.run(0.1);
-        cover = topTaker(target, overlay);
-      }
-      expect(cover?.path, `nothing covers ${pathOf(target)} (found ${cover?.path})`).toSatisfy((p: string | undefined) => p !== undefined && p.startsWith(target.path));
-      m!.h.tap(target);
-      out.tapped.push(pathOf(target));
-      continue;
     }
     m!.h.run(0.1);
   }
@@ -140,6 +182,12 @@ const HIDDEN_WHEN_POINTED: Readonly<Record<number, string[]>> = {
   10: ["Canvas>node_welfare>center>panel_shop>bg_epic"],
 };
 
+/** Controls that the prize dialog covers when their step comes: the finger shows once it is closed. */
+const WAITED_FOR_PRIZE: Readonly<Record<number, string[]>> = {
+  5: ["Canvas>node_slot_view>btn_back"],
+  7: ["Canvas>node_welfare>center>btn_back"],
+};
+
 describe("menu tutorials on the built menu scene", () => {
   it.each(PLAYED)("script %i at game level %i: every pointing step finds its control and the script ends by tapping where it points", (index, level) => {
     enterAt(level, true);
@@ -151,6 +199,9 @@ describe("menu tutorials on the built menu scene", () => {
     expect(run.hidden).toEqual(HIDDEN_WHEN_POINTED[index] ?? []);
     expect(run.tapped).toEqual(run.pointed.filter((p) => !run.hidden.includes(p)));
     expect(run.ended).toBe(true);
+    expect(run.covering).toEqual([]);
+    expect(run.under_cover).toEqual([]);
+    expect(run.waited).toEqual(WAITED_FOR_PRIZE[index] ?? []);
   });
 
   it.each([
@@ -168,6 +219,31 @@ describe("menu tutorials on the built menu scene", () => {
     expect(run.tapped).toEqual(pointingPaths(MENU_TUTORIAL_TABLES[index]));
     expect(run.ended).toBe(true);
   });
+
+  it.each(PLAYED.filter(([, level]) => level > 4))(
+    "script %i at game level %i with the day's sign-in not taken: the sign-in waits for the tutorial, then opens at the hub's next showing",
+    (index, level) => {
+      enterAt(level, true, true);
+      const guide = menuCanvas().getChildByName("prefab_guide")!.getComponent(Guide)!;
+      const run = walk(guide);
+      expect(logger.find("没找到节点")).toEqual([]);
+      // Decided as the hub showed, put off once the chooser had started the script.
+      expect(logger.find("签到在引导结束后弹出")).toHaveLength(1);
+      expect(run.pointed).toEqual(pointingPaths(MENU_TUTORIAL_TABLES[index]));
+      expect(run.tapped).toEqual(run.pointed.filter((p) => !run.hidden.includes(p)));
+      expect(run.ended).toBe(true);
+      expect(GameData.can_jump_login).toBe(true);
+      // Back on the hub (from whichever screen the script ended on), the day's sign-in opens by itself.
+      canvasNode("node_welfare").active = false;
+      const hub = canvasNode("node_main_menu");
+      hub.active = false;
+      hub.active = true;
+      m!.h.run(0.3);
+      expect([canvasNode("node_welfare").active, canvasNode("node_welfare/center/panel_login").active, hub.active]).toEqual([true, true, false]);
+      expect(logger.find("弹出签到")).toHaveLength(2);
+      expect(GameData.can_jump_login).toBe(false);
+    },
+  );
 
   it("the level-10 wheel script stores its flag once its last step has ended", () => {
     enterAt(10, true);

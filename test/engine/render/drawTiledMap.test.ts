@@ -21,11 +21,13 @@ const TMX = `<?xml version="1.0" encoding="UTF-8"?>
 describe("tile map drawing", () => {
   let ctx: RecordingContext;
   let renderer: Renderer;
+  let recipes: SpriteRecipes;
   beforeEach(() => {
     director.reset();
     createHeadless();
     ctx = new RecordingContext(720, 1280);
-    renderer = new Renderer(ctx, { recipes: new SpriteRecipes() });
+    recipes = new SpriteRecipes();
+    renderer = new Renderer(ctx, { recipes });
   });
 
   it("draw the floor, then each tile in its gid's colour with the map's bottom-left at the node's origin", () => {
@@ -47,5 +49,37 @@ describe("tile map drawing", () => {
       [0, 10, 10, 10],
     ]);
     expect(fills.slice(-3)).toEqual(["#30343c", "#6b6f78", "#111111"]);
+  });
+
+  it("draws tiles with a frame as that frame's picture, a checkered floor, and shadows only on open floor", () => {
+    recipes.set("wall_pic", { shape: "rect", width: 10, height: 10, fill: "#777777" });
+    director.registerScene("t", (scene) => {
+      const n = new Node("map");
+      const tiled = n.addComponent(TiledMap);
+      tiled.setMap(parseTmx(TMX, "t").map);
+      tiled.tileFrames.set(1, "wall_pic");
+      tiled.floorAltColor = "#222222";
+      tiled.shadowColor = "#00000055";
+      scene.addChild(n);
+    });
+    director.loadScene("t");
+    ctx.reset();
+    renderer.render(director.getScene());
+    const fills = ctx.calls("fill").map((c) => c.args[0]);
+    // after the background: floor, checker, shadows, then the door's colour block; the wall is a picture
+    expect(fills.slice(1)).toEqual(["#30343c", "#222222", "#00000055", "#6b6f78"]);
+    expect(ctx.calls("drawSurface").map((c) => (c.args[0] as { label: string }).label)).toEqual(["wall_pic"]);
+    const rects = ctx.calls("rect").map((c) => c.args);
+    // after the clip and the floor, the checker: every other cell, from the bottom-left one
+    expect(rects.slice(2, 5)).toEqual([
+      [0, 0, 10, 10],
+      [20, 0, 10, 10],
+      [10, 10, 10, 10],
+    ]);
+    // the wall (top-left) casts on the floor below it and to its right; the door has floor above and to its left only
+    expect(rects.slice(5, 7).map((r) => r.map((v) => Math.round(Number(v) * 10) / 10))).toEqual([
+      [1.2, 7.2, 10, 2.8],
+      [10, 10, 1.2, 9],
+    ]);
   });
 });

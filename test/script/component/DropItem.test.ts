@@ -30,10 +30,10 @@ describe("DropItem", () => {
   });
 
   it.each([
-    { kind: DropType.Money, num: 1280, pick: (): SpriteFrame => s.res.sprite_frame_currency_arr[0], glyph: "金" },
-    { kind: DropType.Stone, num: 35, pick: (): SpriteFrame => s.res.sprite_frame_currency_arr[2], glyph: "石" },
-    { kind: DropType.Equip, num: 1, pick: (): SpriteFrame => s.res.get_gun_frame()[4], glyph: "狙" },
-  ])("filled as the result screen fills a $kind cell, it shows that picture at its own size and the count above 1", ({ kind, num, pick, glyph }) => {
+    { kind: DropType.Money, num: 1280, pick: (): SpriteFrame => s.res.sprite_frame_currency_arr[0], frame: "res_currency_0" },
+    { kind: DropType.Stone, num: 35, pick: (): SpriteFrame => s.res.sprite_frame_currency_arr[2], frame: "res_currency_2" },
+    { kind: DropType.Equip, num: 1, pick: (): SpriteFrame => s.res.get_gun_frame()[4], frame: "res_gun_4" },
+  ])("filled as the result screen fills a $kind cell, it shows that picture at its own size and the count above 1", ({ kind, num, pick, frame: name }) => {
     const c = cell();
     const frame = pick();
     c.drop_type = kind;
@@ -41,7 +41,8 @@ describe("DropItem", () => {
     c.sprite_icon!.spriteFrame = frame;
     c.label_num!.node.active = num > 1;
     c.label_num!.string = String(num);
-    expect(spriteRecipes.get(c.sprite_icon!.frameName!)!.glyph).toBe(glyph);
+    expect(c.sprite_icon!.frameName).toBe(name);
+    expect(spriteRecipes.has(name)).toBe(true);
     expect([c.sprite_icon!.node.width, c.sprite_icon!.node.height]).toEqual([frame.width, frame.height]);
     // the background keeps the cell's size
     expect([c.sprite_bg!.node.width, c.sprite_bg!.node.height]).toEqual([c.node.width, c.node.height]);

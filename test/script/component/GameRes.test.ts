@@ -74,16 +74,16 @@ describe("GameRes pools", () => {
 const tips = (): Node[] => s.canvas.children.filter((n) => n.name === "tips");
 
 describe("GameRes sliding tips", () => {
-  it("three tips in one frame slide in together and each leaves 2.5 s after its start", () => {
+  it("three tips in one frame slide in together, one under the other, and each leaves 2.5 s after its start", () => {
     s.res.show_tips("一");
     s.res.show_tips("二");
     s.res.show_tips("三");
     const shown = tips();
     expect(shown.map((n) => n.getComponentInChildren(Label)!.string)).toEqual(["一", "二", "三"]);
-    // left of the screen, at height 100; the later tip is drawn on top
-    expect(shown.map((n) => [n.x, n.y])).toEqual([[-720, 100], [-720, 100], [-720, 100]]);
+    // left of the screen, the first at height 100 and each later one a tip's height (72) and 8 px lower
+    expect(shown.map((n) => [n.x, n.y])).toEqual([[-720, 100], [-720, 20], [-720, -60]]);
     s.driver.run(0.3);
-    expect(shown.map((n) => n.x)).toEqual([0, 0, 0]);
+    expect(shown.map((n) => [n.x, n.y])).toEqual([[0, 100], [0, 20], [0, -60]]);
     s.driver.run(2);
     expect(shown.map((n) => n.x)).toEqual([0, 0, 0]);
     s.driver.step(11);
@@ -122,9 +122,13 @@ describe("GameRes sliding tips", () => {
     s.driver.run(1);
     s.res.show_tips("second");
     const [first, second] = tips();
+    expect(second.y).toBe(20);
     s.driver.run(1.5);
     expect(first.isValid).toBe(false);
-    expect(second.isValid && second.x === 0).toBe(true);
+    expect(second.isValid && second.x === 0 && second.y === 20).toBe(true);
+    // the first row is free again, so the next tip takes it while the second is still shown
+    s.res.show_tips("third");
+    expect(tips().map((n) => n.y)).toEqual([20, 100]);
     s.driver.run(1);
     expect(second.isValid).toBe(false);
   });

@@ -190,3 +190,32 @@ describe("Guide: how a pointing step ends", () => {
     expect(r.clicks.a).toBe(1);
   });
 });
+
+describe("Guide: a control under a dialog", () => {
+  /** A dialog over "a" that takes the taps (a button of its own). */
+  const add_dialog = (btn: Record<string, Node>) => void part(btn.a.parent!, "dialog", 0, -320, 300, 200).addComponent(Button);
+  const cover = (r: Run, on: boolean) => void (r.btn.a.parent!.getChildByName("dialog")!.active = on);
+
+  it("in soft mode the finger shows only once nothing over the control takes its taps, and withdraws when a dialog opens over it", () => {
+    const r = play([point("Canvas>panel>a"), text("next", 2)], true, add_dialog);
+    expect([r.guide.node_target, shown(r.guide).finger, shown(r.guide).mask]).toEqual([null, false, false]);
+    r.h.run(1);
+    expect(r.steps).toEqual([]);
+    cover(r, false);
+    r.h.step();
+    expect([r.guide.node_target, shown(r.guide).finger]).toEqual([r.btn.a, true]);
+    cover(r, true);
+    r.h.step();
+    expect([r.guide.node_target, shown(r.guide).finger]).toEqual([null, false]);
+    cover(r, false);
+    r.h.step();
+    r.h.tap(r.btn.a);
+    r.h.step();
+    expect([r.steps, r.clicks.a]).toEqual([[1], 1]);
+  });
+
+  it("in hard mode it points at once, as the dimmed screen lets only the control's box through", () => {
+    const r = play([point("Canvas>panel>a"), text("next", 2)], false, add_dialog);
+    expect([r.guide.node_target, shown(r.guide).finger]).toEqual([r.btn.a, true]);
+  });
+});

@@ -33,6 +33,16 @@ function started(o: TowerOptions): TowerFixture {
 }
 
 describe("tower waves", () => {
+  it.each([
+    ["a new season", 0, "当前波数:1"],
+    ["a season resumed after three waves", 3, "当前波数:4"],
+    ["a season whose table is done", 4, ""],
+  ])("before the start, the panel of %s shows the wave the start sets up and all lives", (_name, cur_wave, wave) => {
+    const waves = [1, 2, 3, 4].map((id): WaveRow => [id, [[240, 1, 1, 0]]]);
+    f = mountTower({ waves, cur_wave });
+    expect([f.top.node_tower_model!.active, f.top.label_wave!.string, f.top.label_tower_hp!.string]).toEqual([true, wave, "剩余生命10/10"]);
+  });
+
   it("a wave's set-up shows its banner and counts, then each entry sends one enemy every spawn_cd from a road's start", () => {
     const fx = started({ waves: [[1, [[240, 3, 1, 0], [241, 1, 1.5, 1]]]] });
     const b = fx.battle;

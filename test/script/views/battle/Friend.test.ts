@@ -305,6 +305,8 @@ describe("Friend damage and invincibility", () => {
     expect(d.cur_hp).toBe(50);
     expect(friend.set_data_hp(-role_damage(56, d))).toBe(true);
     expect(d.cur_hp).toBe(0);
+    expect(friend.set_data_hp(-16)).toBe(true);
+    expect([d.cur_hp, friend.text_cur_hp!.string]).toEqual([-16, "0"]);
   });
 
   it("a hit makes it invincible for 2 s; a hit meanwhile keeps the clock but flashes red again", () => {

@@ -196,7 +196,7 @@ describe("Hero invincibility", () => {
 describe("Hero damage and healing", () => {
   it.each([
     ["a heal is capped at hp", 100, 50, 120, false],
-    ["damage has no lower bound", 100, -250, -150, true],
+    ["damage has no lower bound (the text stops at 0)", 100, -250, -150, true],
     ["damage to exactly 0 is a fall", 100, -100, 0, true],
     ["0 counts as a heal", 100, 0, 100, false],
   ])("%s", (_name, start, change, cur_hp, fallen) => {
@@ -204,7 +204,7 @@ describe("Hero damage and healing", () => {
     f.hero.data_base!.cur_hp = start;
     expect(f.hero.set_data_hp(change)).toBe(fallen);
     expect(f.hero.data_base!.cur_hp).toBe(cur_hp);
-    expect(f.label.string).toBe(String(cur_hp));
+    expect(f.label.string).toBe(String(Math.max(0, cur_hp)));
     expect(f.bar.progress).toBeCloseTo(Math.max(0, cur_hp / 120), 9);
   });
 

@@ -1,0 +1,58 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { UserData } from "../../script/data/UserData";
+import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+
+/** A stored game at game level 10, today's sign-in taken and every menu tutorial seen. */
+function levelTenArchive(): string {
+  const u = new UserData();
+  u.select_level = 10;
+  u.power = 5;
+  return JSON.stringify(u);
+}
+
+describeBrowser("sliding tips in the browser", (chromiumPath) => {
+  let s: GameSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    s = await openGame(chromiumPath);
+    page = await s.browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    await page.addInitScript((text) => {
+      if (localStorage.getItem("game_archive")) return;
+      const u = JSON.parse(text);
+      u.login_data = [{ time_stamp: new Date().toLocaleDateString(), order_number: 1, reward_number: 2 }];
+      localStorage.setItem("game_archive", JSON.stringify(u));
+      localStorage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
+    }, levelTenArchive());
+    await page.goto(s.url);
+    await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  async function tap(path: string): Promise<void> {
+    const n = await page.evaluate((p) => window.game.node(p), path);
+    expect(n?.active, `${path} shown`).toBe(true);
+    const at = await designToClient(page, n!.worldX, n!.worldY);
+    await page.mouse.click(at.x, at.y);
+  }
+
+  it("the starter gift's tips, shown while the earlier ones are still in, stand one under the other", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await tap("Canvas/node_top/top/btn_time_reward/btn_novice");
+    await page.waitForFunction(() => window.game.node("Canvas/node_free_bag")?.active === true, null, { timeout: 5000 });
+    await tap("Canvas/node_free_bag/panel/btn_get");
+    // The second tip comes 1 s after the first and has slid in 0.3 s later.
+    await page.waitForFunction(() => window.game.nodesNamed("tips").filter((n) => n.worldX === 360).length >= 2, null, { timeout: 5000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(ARTIFACTS, "tips-stacked.png") });
+    const ys = await page.evaluate(() => window.game.nodesNamed("tips").map((n) => n.worldY));
+    expect(ys.length).toBeGreaterThanOrEqual(2);
+    const sorted = [...ys].sort((a, b) => b - a);
+    for (let i = 1; i < sorted.length; i++) expect(sorted[i - 1] - sorted[i], `tips at ${ys.join(", ")}`).toBeGreaterThanOrEqual(72);
+  }, 60_000);
+});

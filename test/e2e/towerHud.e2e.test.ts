@@ -1,0 +1,60 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { UserData } from "../../script/data/UserData";
+import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+
+/** A stored game at game level 21 (tower defence open), today's sign-in taken and every menu tutorial seen. */
+function levelTwentyOneArchive(): string {
+  const u = new UserData();
+  u.max_big_level = 2;
+  u.select_level = 1;
+  u.power = 5;
+  return JSON.stringify(u);
+}
+
+describeBrowser("the tower-defence HUD in the browser", (chromiumPath) => {
+  let s: GameSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    s = await openGame(chromiumPath);
+    page = await s.browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    await page.addInitScript((text) => {
+      if (localStorage.getItem("game_archive")) return;
+      const u = JSON.parse(text);
+      u.login_data = [{ time_stamp: new Date().toLocaleDateString(), order_number: 1, reward_number: 2 }];
+      localStorage.setItem("game_archive", JSON.stringify(u));
+      localStorage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
+    }, levelTwentyOneArchive());
+    await page.goto(s.url);
+    await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  async function tap(path: string): Promise<void> {
+    const n = await page.evaluate((p) => window.game.node(p), path);
+    expect(n?.active, `${path} shown`).toBe(true);
+    const at = await designToClient(page, n!.worldX, n!.worldY);
+    await page.mouse.click(at.x, at.y);
+  }
+  const text = (name: string) => page.evaluate((n) => window.game.nodesNamed(n)[0]?.text ?? null, name);
+
+  it("shows the wave to be played and the lives before the fight starts", async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await tap("Canvas/node_main_menu/center/btn_defense");
+    await page.waitForFunction(() => window.game.node("Canvas/node_defense")?.active === true, null, { timeout: 5000 });
+    // The start refuses for a moment while an interstitial window is open; a player taps again.
+    for (let i = 0; i < 10 && (await page.evaluate(() => window.game.scene())) === "menu"; i++) {
+      await tap("Canvas/node_defense/panel/btn_battle");
+      await page.waitForTimeout(500);
+    }
+    await page.waitForFunction(() => window.game.scene() === "battle" && window.game.nodesNamed("node_tower_start_btn")[0]?.active === true, null, { timeout: 20000 });
+    await page.waitForTimeout(1500);
+    expect([await text("label_wave"), await text("label_tower_hp")]).toEqual(["当前波数:1", "剩余生命10/10"]);
+    await page.screenshot({ path: join(ARTIFACTS, "tower-hud-placement.png") });
+  }, 90_000);
+});
