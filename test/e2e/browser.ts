@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { describe, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 
 /** The repository root. */
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -214,4 +214,34 @@ export async function designToClient(page: Page, x: number, y: number): Promise<
   });
   const s = Math.min(r.width / 720, r.height / 1280);
   return { x: r.left + (r.width - 720 * s) / 2 + x * s, y: r.top + (r.height - 1280 * s) / 2 + (1280 - y) * s };
+}
+
+/** A mouse click at a node's place on the screen; the test fails when the node is not shown. */
+export async function clickNode(page: Page, path: string): Promise<void> {
+  const n = await page.evaluate((p) => window.game.node(p), path);
+  expect(n?.active, `${path} shown`).toBe(true);
+  const at = await designToClient(page, n!.worldX, n!.worldY);
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * A page of its own in the session's browser, at the menu of a stored game: `archive` is a save
+ * record's text, stored with today's sign-in taken (so the day's sign-in does not open over the
+ * hub), and with every menu tutorial marked seen when `tutorialsSeen` is set.
+ */
+export async function openMenuPage(s: GameSession, archive: string, tutorialsSeen: boolean): Promise<Page> {
+  const page = await s.browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+  await page.addInitScript(
+    ([text, seen]) => {
+      if (localStorage.getItem("game_archive")) return;
+      const u = JSON.parse(text);
+      u.login_data = [{ time_stamp: new Date().toLocaleDateString(), order_number: 1, reward_number: 2 }];
+      localStorage.setItem("game_archive", JSON.stringify(u));
+      if (seen) localStorage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
+    },
+    [archive, tutorialsSeen] as const,
+  );
+  await page.goto(s.url);
+  await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
+  return page;
 }

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, clickNode, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
 
 /** A stored game at stage 2 of the first chapter, so the boot goes to the menu. */
 function levelTwoArchive(): string {
@@ -32,12 +32,7 @@ const goldUses = (page: Page) =>
 const tips = (page: Page) => page.evaluate(() => window.game.nodesNamed("label_tip").map((n) => n.text));
 const overlay = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>("[data-standin-ad]")].map((e) => e.dataset.standinAd));
 
-async function tap(page: Page, path: string): Promise<void> {
-  const n = await page.evaluate((p) => window.game.node(p), path);
-  expect(n?.active, `${path} is shown`).toBe(true);
-  const at = await designToClient(page, n!.worldX, n!.worldY);
-  await page.mouse.click(at.x, at.y);
-}
+const tap = clickNode;
 
 describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
   let s: GameSession;

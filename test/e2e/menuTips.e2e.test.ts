@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, clickNode, describeBrowser, openGame, openMenuPage, type GameSession } from "./browser";
 
 /** A stored game at game level 10, today's sign-in taken and every menu tutorial seen. */
 function levelTenArchive(): string {
@@ -19,27 +19,13 @@ describeBrowser("sliding tips in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
-    page = await s.browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    await page.addInitScript((text) => {
-      if (localStorage.getItem("game_archive")) return;
-      const u = JSON.parse(text);
-      u.login_data = [{ time_stamp: new Date().toLocaleDateString(), order_number: 1, reward_number: 2 }];
-      localStorage.setItem("game_archive", JSON.stringify(u));
-      localStorage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
-    }, levelTenArchive());
-    await page.goto(s.url);
-    await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
+    page = await openMenuPage(s, levelTenArchive(), true);
   });
   afterAll(async () => {
     await s?.close();
   });
 
-  async function tap(path: string): Promise<void> {
-    const n = await page.evaluate((p) => window.game.node(p), path);
-    expect(n?.active, `${path} shown`).toBe(true);
-    const at = await designToClient(page, n!.worldX, n!.worldY);
-    await page.mouse.click(at.x, at.y);
-  }
+  const tap = (path: string) => clickNode(page, path);
 
   it("the starter gift's tips, shown while the earlier ones are still in, stand one under the other", async () => {
     mkdirSync(ARTIFACTS, { recursive: true });

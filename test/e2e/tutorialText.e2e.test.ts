@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, describeBrowser, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, openGame, openMenuPage, type GameSession } from "./browser";
 
 /** A stored game at game level 11 (the first chapter cleared, its reward waiting), today's sign-in taken. */
 function levelElevenArchive(): string {
@@ -20,15 +20,7 @@ describeBrowser("tutorial texts in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
-    page = await s.browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    await page.addInitScript((text) => {
-      if (localStorage.getItem("game_archive")) return;
-      const u = JSON.parse(text);
-      u.login_data = [{ time_stamp: new Date().toLocaleDateString(), order_number: 1, reward_number: 2 }];
-      localStorage.setItem("game_archive", JSON.stringify(u));
-    }, levelElevenArchive());
-    await page.goto(s.url);
-    await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
+    page = await openMenuPage(s, levelElevenArchive(), false);
   });
   afterAll(async () => {
     await s?.close();

@@ -6,6 +6,7 @@
  * table's own growth once multiplied by the walker's hit points at the stage played.
  */
 import { readFileSync } from "node:fs";
+import { splitBodyHp } from "../../script/views/battle/splitBodyHp";
 
 /** What the budget reads of an enemy-table row. */
 export interface EnemyRow {
@@ -24,22 +25,9 @@ export function enemyRows(): EnemyRow[] {
   return rows;
 }
 
-/** Hit points of one enemy with every copy it splits into: each generation doubles, at 0.8 of the last, rounded down. */
-export function bodyHp(hp: number, spilt_count: number): number {
-  let total = 0;
-  let copies = 1;
-  let h = hp;
-  for (let k = 0; k <= spilt_count; k++) {
-    total += copies * h;
-    copies *= 2;
-    h = Math.floor(0.8 * h);
-  }
-  return total;
-}
-
 /** One enemy (or `count` alike) of an enemy-table row, in walker units of chapter `c`. */
 export function unitsOf(row: number, c: number, count = 1): number {
   const table = enemyRows();
   const r = table[row];
-  return (count * bodyHp(r.hp, r.spilt_count)) / table[ROWS_PER_CHAPTER * c].hp;
+  return (count * splitBodyHp(r.hp, r.spilt_count)) / table[ROWS_PER_CHAPTER * c].hp;
 }

@@ -46,6 +46,7 @@ import * as volleys from "./BattleVolleys";
 import type { PathData } from "./PathData";
 import type { TowerPosData } from "./TowerPosData";
 import type { HeroBullet } from "./HeroBullet";
+import { splitBodyHp } from "./splitBodyHp";
 
 /** Seconds of the zoom-out at a map load, from 1 to `MAP_ZOOM`. */
 const MAP_ZOOM = 0.6;
@@ -398,15 +399,7 @@ export class Battle extends BattleState {
 
   /** Hit points of a boss with all the copies it splits into; each generation has 0.8 of the last, rounded down. */
   get_boss_hp(spilt_count: number, hp: number): number {
-    let total = 0;
-    let copies = 1;
-    let h = hp;
-    for (let k = 0; k <= spilt_count; k++) {
-      total += copies * h;
-      copies *= 2;
-      h = Math.floor(0.8 * h);
-    }
-    return total;
+    return splitBodyHp(hp, spilt_count);
   }
 
   // ---- the joystick's calls ----------------------------------------------------------------
