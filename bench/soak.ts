@@ -70,6 +70,8 @@ function schedule(): Entry[] {
 const label = (e: Entry) => `${GameModel[e.model]} ${e.chapter}-${e.stage}`;
 
 interface BattleResult {
+  /** Place in the run, from 0. */
+  index: number;
   entry: Entry;
   seconds: number;
   ended: boolean;
@@ -162,7 +164,7 @@ function stallNote(b: Battle): string {
   const hero = b.script_hero;
   const enemies = b.enemy_arr
     .filter((e) => e.data_base?.cur_hp > 0)
-    .map((e) => `${e.node.name}@${tile(e.node)} hp ${Math.round(e.data_base.cur_hp)} ${e.node.activeInHierarchy ? "" : "(inactive)"}`);
+    .map((e) => `${e.node.name}@${tile(e.node)} (${Math.round(e.node.x)},${Math.round(e.node.y)}) state ${(e as { state_mgr?: { cur?: unknown } }).state_mgr?.cur ?? "?"} hp ${Math.round(e.data_base.cur_hp)} ${e.node.activeInHierarchy ? "" : "(inactive)"}`);
   const target = hero?.target_enemy;
   const d = hero?.data_base;
   const aim = target ? `${target.node.name}@${tile(target.node)} hp ${Math.round((target.data_base as { cur_hp?: number } | undefined)?.cur_hp ?? 0)}` : "none";
@@ -170,9 +172,9 @@ function stallNote(b: Battle): string {
   return `buttons [${buttons.join(",")}] hero@${hero ? tile(hero.node) : "?"} hp ${Math.round(d?.cur_hp ?? 0)} atk ${Math.round(d?.atk ?? 0)} clip ${d?.cur_clip_size} target ${aim}, ${b.role_bullet_arr.length} shots flying; status ${BattleStatus[b.game_status]} wave ${b.cur_wave} door ${GameData.battle_state}; ${enemies.join("; ")}`;
 }
 
-async function playBattle(drv: HeadlessDriver, e: Entry, rand: () => number, texts: Map<string, number>): Promise<BattleResult> {
+async function playBattle(drv: HeadlessDriver, index: number, e: Entry, rand: () => number, texts: Map<string, number>): Promise<BattleResult> {
   enter(e);
-  const result: BattleResult = { entry: e, seconds: 0, ended: false, won: false, stuckPrompts: [], stalled: false, long: false, errors: 0 };
+  const result: BattleResult = { index, entry: e, seconds: 0, ended: false, won: false, stuckPrompts: [], stalled: false, long: false, errors: 0 };
   const b = battleOf();
   if (!b) {
     result.errors += takeErrors(texts) + 1;
@@ -202,7 +204,7 @@ async function playBattle(drv: HeadlessDriver, e: Entry, rand: () => number, tex
     if (fell || alive === 0 || b.game_status !== BattleStatus.Start) progress = t;
     if (t - progress >= STALL_SECONDS && !result.stalled) {
       result.stalled = true;
-      result.stallNote = `${stallNote(b)}; the player tapped ${player.closed} prompt buttons`;
+      result.stallNote = `${stallNote(b)}; the player tapped ${player.closed} prompt buttons; its last decisions:\n    ${player.trace.filter((_, k) => k % 20 === 0 || k > player.trace.length - 10).join("\n    ")}`;
       break;
     }
     sinceErrors += DT;
@@ -293,8 +295,9 @@ export async function runSoak(o: SoakOptions): Promise<void> {
   const gc = (globalThis as { gc?: () => void }).gc;
   const started = Date.now();
   for (let i = 0; i < o.battles; i++) {
-    const r = await playBattle(drv, plan[(o.first + i) % plan.length], rand, texts);
+    const r = await playBattle(drv, o.first + i, plan[(o.first + i) % plan.length], rand, texts);
     results.push(r);
+    if (r.stalled) console.log(`  stalled: battle ${r.index}, ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
     if (i < 100 || i >= o.battles - 100) {
       gc?.();
       samples.push({ nodes: countNodes(director.getScene()!), heap: process.memoryUsage().heapUsed });
@@ -313,7 +316,7 @@ export async function runSoak(o: SoakOptions): Promise<void> {
   console.log(`\n## soak (seed ${o.seed}${gc ? ", heap after gc" : ""}), ${Math.round((Date.now() - started) / 1000)} s of wall time`);
   console.log(`battles run: ${results.length} (ended through the result screen: ${count((r) => r.ended)}, won ${count((r) => r.won)}, lost ${count((r) => r.ended && !r.won)}), mean ${minutes.toFixed(2)} simulated minutes`);
   console.log(`stalled (enemies' hit points not falling for ${STALL_SECONDS} s): ${count((r) => r.stalled)}`);
-  for (const r of results.filter((x) => x.stalled).slice(0, 10)) console.log(`  stalled: ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
+  for (const r of results.filter((x) => x.stalled).slice(0, 10)) console.log(`  stalled: battle ${r.index}, ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
   console.log(`longer than ${LONG_SECONDS / 60} simulated minutes: ${count((r) => r.long)}`);
   for (const r of results.filter((x) => x.long).slice(0, 10)) console.log(`  long: ${label(r.entry)}: ${r.stallNote}`);
   const stuck = results.filter((r) => r.stuckPrompts.length > 0);

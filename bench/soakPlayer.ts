@@ -11,6 +11,7 @@ import { input } from "../engine/io/input/InputSystem";
 import { AStar } from "../engine/path/AStar";
 import { Button } from "../engine/ui/Button";
 import { Graph } from "../engine/path/Graph";
+import type { GridNode } from "../engine/path/GridNode";
 import { GameData } from "../script/data/GameData";
 import type { Battle } from "../script/views/battle/Battle";
 import type { BaseEnemy } from "../script/views/battle/BaseEnemy";
@@ -49,12 +50,22 @@ export class SoakPlayer {
   private detourAngle = 0;
   private revived = false;
   private graphs: { open: Graph; shut: Graph } | null = null;
+  /** The last path searched, kept while its ends stay on the same tiles. */
+  private path: { graph: Graph; from: GridNode | null; to: GridNode | null; nodes: GridNode[] } | null = null;
   /** Prompt buttons tapped during this battle. */
   closed = 0;
   /** Taps per button; a button still showing after `MAX_TAPS` is passed over and named in `stuck`. */
   private taps = new Map<Node, number>();
   /** Paths of the prompt buttons that did not close their prompt. */
   readonly stuck: string[] = [];
+  /** The last minute of decisions, for the report of a stalled battle. */
+  readonly trace: string[] = [];
+  private note(what: string): void {
+    if (this.think !== 0) return;
+    const hero = this.battle.script_hero?.node;
+    this.trace.push(`${hero ? `${Math.round(hero.x)},${Math.round(hero.y)}` : "?"} [${[...this.held].join("")}] ${what}`);
+    if (this.trace.length > 600) this.trace.shift();
+  }
 
   constructor(
     private readonly drv: HeadlessDriver,
@@ -64,13 +75,16 @@ export class SoakPlayer {
     private readonly rand: () => number,
   ) {}
 
-  /** One frame of the player: a decision every `THINK_EVERY` s, then the frame itself. */
+  /**
+   * One frame of the player: a look for prompts every `THINK_EVERY` s, the steering every frame (a
+   * fast hero crosses a whole tile between two looks, and steered only then it would swing about
+   * the tile it is sent to without ever stopping on it), then the frame itself.
+   */
   step(dt: number): void {
     this.think += dt;
-    if (this.think >= THINK_EVERY) {
-      this.think = 0;
-      if (!this.press_prompt()) this.steer(THINK_EVERY);
-    }
+    const look = this.think >= THINK_EVERY;
+    if (look) this.think = 0;
+    if (!(look && this.press_prompt())) this.steer(dt, look);
     this.drv.step();
   }
 
@@ -110,16 +124,20 @@ export class SoakPlayer {
     return this.lastResortSince >= 2 ? button : null;
   }
 
-  private steer(dt: number): void {
+  /** `look`: a whole `THINK_EVERY` has passed since the last check that the hero moves. */
+  private steer(dt: number, look: boolean): void {
     const hero = this.battle.script_hero?.node;
     if (!hero || !this.battle.astar_graph) return;
     const at = { x: hero.x, y: hero.y };
-    const moved = Math.hypot(at.x - this.last.x, at.y - this.last.y);
-    this.last = at;
-    this.still = this.held.size > 0 && moved < 1 ? this.still + dt : 0;
+    if (look) {
+      const moved = Math.hypot(at.x - this.last.x, at.y - this.last.y);
+      this.last = at;
+      this.still = this.held.size > 0 && moved < 1 ? this.still + THINK_EVERY : 0;
+    }
     if (this.detour > 0) {
       this.detour -= dt;
       this.walk(this.detourAngle);
+      this.note("detour");
       return;
     }
     if (this.still >= STUCK_AFTER) {
@@ -127,6 +145,7 @@ export class SoakPlayer {
       this.detour = DETOUR_TIME;
       this.detourAngle = this.rand() * 2 * Math.PI;
       this.walk(this.detourAngle);
+      this.note("detour start");
       return;
     }
     // The hero keeps shooting at its target until it falls: that is the enemy to get at.
@@ -137,14 +156,16 @@ export class SoakPlayer {
       // Nothing alive: through the door while it is open, else to the middle of the map.
       const door = GameData.battle_state === 0 ? this.battle.door_data_arr[0]?.battle_door_rect : undefined;
       const goal = door ? { x: door.x + door.width / 2, y: door.y + door.height / 2 } : this.centre();
-      this.route(at, goal, 60);
+      this.note(`no target, to ${Math.round(goal.x)},${Math.round(goal.y)}: ${this.route(at, goal, 60)}`);
       return;
     }
     const d = Math.hypot(target.x - at.x, target.y - at.y);
     const clear = this.clearShot(at, target);
+    let what = "stand";
     if (d < TOO_CLOSE) this.walk(Math.atan2(at.y - target.y, at.x - target.x));
-    else if (d > STAND_OFF || !clear) this.route(at, target, clear ? STAND_OFF : TOO_CLOSE);
+    else if (d > STAND_OFF || !clear) what = this.route(at, target, clear ? STAND_OFF : TOO_CLOSE);
     else this.set_keys(new Set());
+    this.note(`${aim && aimHp > 0 ? "aim" : "nearest"} ${Math.round(target.x)},${Math.round(target.y)} d ${Math.round(d)} ${clear ? "clear" : "blocked"} ${what}`);
   }
 
   private nearest(at: { x: number; y: number }): { x: number; y: number } | null {
@@ -180,13 +201,22 @@ export class SoakPlayer {
   }
 
   /** Walks along open tiles towards `goal`, or straight at it within `near` px. */
-  private route(at: { x: number; y: number }, goal: { x: number; y: number }, near: number): void {
+  private route(at: { x: number; y: number }, goal: { x: number; y: number }, near: number): string {
     const b = this.battle;
     const graph = this.graph();
     const tile = (p: { x: number; y: number }) => graph.node(Math.floor(p.y / b.gird_height), Math.floor(p.x / b.gird_width));
-    const path = Math.hypot(goal.x - at.x, goal.y - at.y) > near ? AStar.search(graph, tile(at), tile(goal)) : [];
+    let path: readonly GridNode[] = [];
+    if (Math.hypot(goal.x - at.x, goal.y - at.y) > near) {
+      // Searched again only when the hero, the goal or the doors have changed tiles.
+      const from = tile(at);
+      const to = tile(goal);
+      const c = this.path;
+      if (!c || c.graph !== graph || c.from !== from || c.to !== to) this.path = { graph, from, to, nodes: AStar.search(graph, from, to) };
+      path = this.path!.nodes;
+    }
     const next = path[0] ? { x: (path[0].y + 0.5) * b.gird_width, y: (path[0].x + 0.5) * b.gird_height } : goal;
     this.walk(Math.atan2(next.y - at.y, next.x - at.x));
+    return `path ${path.length} next ${Math.round(next.x)},${Math.round(next.y)}`;
   }
 
   /** The walker's graph of this map: door tiles open until the hero has passed a door. */
