@@ -332,7 +332,7 @@ export class GameOverView extends MsgComponent {
     Ad_SDK.show_video(DOUBLE_AD_LABEL, paid);
   }
 
-  /** Multiplies the gold and the stones by `double_count` and closes the screen after the count-up. */
+  /** Multiplies the gold and the stones by `double_count`, saves, and closes the screen after the count-up. */
   private apply_double(): void {
     // A second success (two presses while a video was pending) must not pay again.
     if (this.is_watch_ad) {
@@ -357,6 +357,9 @@ export class GameOverView extends MsgComponent {
     if (this.label_close) this.label_close.string = "离开";
     for (const cell of this.item_arr) if (cell.node.opacity < 255) cell.node.opacity = 255;
     this.is_watch_ad = true;
+    // Stored at once, ahead of "first_double": a reload during the count-up keeps the multiplied
+    // gold, and the free multiply is never spent without its gold stored.
+    GameData.save();
     tween(this.node)
       .delay(COUNT_STEP * m + 0.3)
       .call(() => this.click_close())

@@ -153,6 +153,8 @@ describe("GameOverView multiplier wheel", () => {
     expect(video.label()).toBe("");
     expect([u.money, u.stone]).toEqual([money + 700, stone + 21]);
     expect(storage.getItem("first_double")).toBe("1");
+    // Stored with the flag, not only at the close: a reload during the count-up keeps it.
+    expect(stored()).toMatchObject({ money: money + 700, stone: stone + 21 });
     expect([cd.select!.active, o.block!.active, o.node_double_money!.active, o.label_close!.string]).toEqual([false, true, false, "离开"]);
     g.drv.run(1);
     expect(counts(g)).toEqual(["700", "21"]);
@@ -182,6 +184,7 @@ describe("GameOverView multiplier wheel", () => {
     const before = golds();
     video.pay();
     expect(u.money).toBe(money + 101 + 151.5);
+    expect(stored().money).toBe(money + 101 + 151.5);
     g.drv.step();
     expect(counts(g)).toEqual(["202"]);
     expect(golds() - before).toBe(1);
