@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, describeBrowser, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
 import { playFirstStage } from "./firstStage";
 
 /** The stored save record's gold and stage. */
@@ -65,6 +65,19 @@ describeBrowser("the first stage won by a scripted player", (chromiumPath) => {
     expect(counts[0]).toBe(String(gained));
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, "first-stage-won.png") });
+
+    // The free first multiply (the wheel stops on x7), then a reload while its gold still counts up:
+    // the multiplied gold is stored with the spent flag, and the menu shows it.
+    await page.waitForFunction(() => window.game.nodesNamed("node_double_money").some((n) => n.active), null, { timeout: 10000 });
+    const button = (await page.evaluate(() => window.game.nodesNamed("node_double_money").find((n) => n.active)))!;
+    const at = await designToClient(page, button.worldX, button.worldY);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => localStorage.getItem("first_double") === "1", null, { timeout: 2000 });
+    await page.reload();
+    await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
+    expect(await money(page)).toBe(before + 7 * gained);
+    await page.waitForFunction((m) => window.game.nodesNamed("label_gold").some((n) => n.text === String(m)), before + 7 * gained, { timeout: 5000 });
+    await page.screenshot({ path: join(ARTIFACTS, "first-stage-double-reloaded.png") });
     expect(errors).toEqual([]);
   }, 600_000);
 });
