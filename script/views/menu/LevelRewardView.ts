@@ -113,11 +113,10 @@ export class LevelRewardView extends Component {
     this.node.active = false;
     if (!(GameData.big_level_reward > 0)) return;
     const entries = this.reward_list[this.reward_index];
-    // Cleared before anything else can run, so no path pays the same chapter twice.
-    GameData.big_level_reward = 0;
     this.ani_level_reward?.stop();
     if (this.node_level_box_red) this.node_level_box_red.active = false;
     if (!entries) {
+      GameData.big_level_reward = 0;
       logger.error("chapter reward: no reward row", this.reward_index, "; nothing paid");
       return;
     }
@@ -140,6 +139,9 @@ export class LevelRewardView extends Component {
       }
     }
     GameData.save();
+    // Cleared (it stores itself) only behind the saved reward: the store keeps its writes in order,
+    // so a store that refuses the record never holds the reward as paid while the record lacks it.
+    GameData.big_level_reward = 0;
     const grants = gold_amount > 0 ? [...guns, { type: ItemType.GOLD, a: gold_amount, b: 0 }] : guns;
     const dialog = GetItemView.instance;
     if (dialog?.isValid) dialog.show_item(cells, true, grants);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Label } from "../../../../engine/ui/Label";
+import { storage } from "../../../../engine/io/Storage";
 import { GameData } from "../../../../script/data/GameData";
 import { GetItemView } from "../../../../script/views/menu/GetItemView";
 import { LevelRewardView } from "../../../../script/views/menu/LevelRewardView";
@@ -67,6 +68,20 @@ describe("chapter reward screen", () => {
     expect(button_text()).toBe("确定");
     m!.h.tap(canvasNode("node_level_reward/panel/btn_ok"));
     expect(GameData.user_data.money).toBe(240000);
+  });
+
+  it("a store that takes only short writes keeps the reward waiting until the record holding it is stored", () => {
+    start(1, 2);
+    m!.h.tap(canvasNode(BOX));
+    // Nothing more fits: the grown record is refused, the cleared one-character flag would fit.
+    m!.h.storage.quota = m!.h.storage.used();
+    m!.h.tap(canvasNode("node_level_reward/panel/btn_ok"));
+    expect(GameData.user_data.money).toBe(20000);
+    const held = m!.h.storage;
+    expect([JSON.parse(held.getItem("game_archive")!).money, held.getItem("_big_level_reward")]).toEqual([0, "2"]);
+    held.quota = Infinity;
+    storage.flush();
+    expect([JSON.parse(held.getItem("game_archive")!).money, held.getItem("_big_level_reward")]).toEqual([20000, "0"]);
   });
 
   it("the hub's chapter turn arms the reward of the chapter reached, which the screen then pays", () => {
