@@ -156,8 +156,10 @@ export class DefenseModelView extends Component {
     for (const r of this.get_reward_arr()) this.get_reward(r);
     this.tip("已领取赛季奖励");
     GameData.tower_archive = new TowerArchive(clock.localMidnight(), 0, season.high_wave, 0);
-    GameData.save_tower_archive();
+    // The record holding the reward first, the new season behind it: the store keeps its writes in
+    // order, so a store that refuses the record never holds the season as paid while the record lacks it.
     GameData.save();
+    GameData.save_tower_archive();
     TopView.instance?.UpdateView();
     for (const n of this.node_reward_arr) n.destroy();
     this.node_reward_arr = [];

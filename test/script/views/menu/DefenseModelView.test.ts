@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { clock } from "../../../../engine/core/Clock";
 import { director } from "../../../../engine/core/Director";
 import { audio } from "../../../../engine/io/Audio";
+import { storage } from "../../../../engine/io/Storage";
 import type { Label } from "../../../../engine/ui/Label";
 import type { Sprite } from "../../../../engine/ui/Sprite";
 import tower_wave_data from "../../../../assets/resources/data/tower_wave_data.json";
@@ -144,6 +145,23 @@ describe("tower-defence entry: claim", () => {
     expect(cells(view)).toEqual(BAND_1);
     expect(view.node_item_root!.children).toHaveLength(3);
     expect([view.node_get_btn!.active, view.label_time!.node.active]).toEqual([false, true]);
+  });
+
+  it("a store that takes only short writes keeps the season due until the record holding its reward is stored", () => {
+    m = startAt21({ match_season_start_time: MIDNIGHT - 4 * 24 * HOUR, cur_wave: 300, high_wave: 300, reward_wave: 299 }, EVENING);
+    open();
+    // The due season as a reload would find it stored.
+    GameData.save_tower_archive();
+    const due = m.h.storage.getItem("tower_archive");
+    // Nothing more fits: the grown record is refused, the new season's shorter text would fit.
+    m.h.storage.quota = m.h.storage.used();
+    m.h.tap(canvasNode("node_defense/panel/btn_get"));
+    expect(GameData.user_data.money).toBe(100 + 250000);
+    const held = m.h.storage;
+    expect([JSON.parse(held.getItem("game_archive")!).money, held.getItem("tower_archive")]).toEqual([100, due]);
+    held.quota = Infinity;
+    storage.flush();
+    expect([JSON.parse(held.getItem("game_archive")!).money, JSON.parse(held.getItem("tower_archive")!).cur_wave]).toEqual([250100, 0]);
   });
 
   it("a due season whose wave rose after it fell due pays the band of the wave reached now", () => {
