@@ -9,8 +9,8 @@ import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 
 /** The repository root. */
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -201,6 +201,41 @@ export async function openGame(chromiumPath: string, viewport = { width: 450, he
     await close();
     throw e;
   }
+}
+
+/** A game session shared by one file's tests, and the browser contexts they open in it. */
+export interface SharedSession {
+  /** The game's address. */
+  readonly url: string;
+  /** A new context of the session's browser, closed after the file's tests. */
+  newContext(options: BrowserContextOptions): Promise<BrowserContext>;
+}
+
+/** Opens the game before the file's tests (`beforeAll`) and closes it and every context made through it after them. */
+export function useGameSession(chromiumPath: string): SharedSession {
+  let s: GameSession | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    s = await openGame(chromiumPath);
+  });
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await s?.close();
+  });
+  const session = (): GameSession => {
+    if (!s) throw new Error("the game session is not open yet");
+    return s;
+  };
+  return {
+    get url() {
+      return session().url;
+    },
+    async newContext(options) {
+      const ctx = await session().browser.newContext(options);
+      contexts.push(ctx);
+      return ctx;
+    },
+  };
 }
 
 /**

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, describeBrowser, designToClient, useGameSession } from "./browser";
 import { playFirstStage } from "./firstStage";
 
 /** The stored save record's gold and stage. */
@@ -10,21 +10,11 @@ const money = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getIt
 const stage = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { select_level?: number }).select_level ?? 0);
 
 describeBrowser("the first stage won by a scripted player", (chromiumPath) => {
-  let s: GameSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    s = await openGame(chromiumPath);
-  });
-  afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await s?.close();
-  });
+  const s = useGameSession(chromiumPath);
 
   /** A new player's page (storage of its own) at the first stage's map. */
   async function freshBattle(): Promise<{ page: Page; errors: string[] }> {
-    const ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    contexts.push(ctx);
+    const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));

@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, clickNode, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, clickNode, describeBrowser, designToClient, useGameSession } from "./browser";
 
 /** A stored game at stage 2 of the first chapter, so the boot goes to the menu. */
 function levelTwoArchive(): string {
@@ -35,21 +35,11 @@ const overlay = (page: Page) => page.evaluate(() => [...document.querySelectorAl
 const tap = clickNode;
 
 describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
-  let s: GameSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    s = await openGame(chromiumPath);
-  });
-  afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await s?.close();
-  });
+  const s = useGameSession(chromiumPath);
 
   /** A page of its own under `?host=<name>`, stored at stage 2 (menu) or, with `fresh`, a new player (battle). */
   async function hostPage(name: string, fresh = false): Promise<HostPage> {
-    const ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    contexts.push(ctx);
+    const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const page = await ctx.newPage();
     const hp: HostPage = { page, uncaught: [], consoleErrors: [] };
     page.on("pageerror", (e) => hp.uncaught.push(e.message));

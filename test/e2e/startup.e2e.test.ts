@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, describeBrowser, openGame, type GameSession } from "./browser";
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
 
 /** The loading bar's fill colour (assets/art/loadingArt.ts) and where the bar sits in design space. */
 const BAR_FILL = [0xff, 0xb6, 0x2e];
@@ -37,21 +37,11 @@ function recorder(bar: { x: number; y: number }): void {
 }
 
 describeBrowser("start-up in the browser", (chromiumPath) => {
-  let s: GameSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    s = await openGame(chromiumPath);
-  });
-  afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await s?.close();
-  });
+  const s = useGameSession(chromiumPath);
 
   /** A page in a context of its own (its own storage), with the recorder installed. */
   async function freshPage(before?: string): Promise<{ page: Page; errors: string[] }> {
-    const ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    contexts.push(ctx);
+    const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));

@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, describeBrowser, openGame, type GameSession } from "./browser";
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
 import { playFirstStage, resultShown } from "./firstStage";
 
 /** The tip the game shows once a run while the store refuses the progress. */
@@ -61,20 +61,10 @@ function watchTip(page: Page): { times: number; stop(): void } {
 }
 
 describeBrowser("saves under storage pressure", (chromiumPath) => {
-  let s: GameSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    s = await openGame(chromiumPath);
-  });
-  afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await s?.close();
-  });
+  const s = useGameSession(chromiumPath);
 
   async function page(...scripts: [(arg: number) => void, number][]): Promise<{ page: Page; logs: string[]; errors: string[] }> {
-    const ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    contexts.push(ctx);
+    const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const p = await ctx.newPage();
     const logs: string[] = [];
     const errors: string[] = [];

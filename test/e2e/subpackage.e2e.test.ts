@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { BrowserContext, Page, Route } from "playwright-core";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { ARTIFACTS, describeBrowser, designToClient, useGameSession } from "./browser";
 
 /** The lazily loaded part of the build that registers "menu" and "battle". */
 const CHUNK = /\/subpackage-[^/]*\.js(\?|$)/;
@@ -11,21 +11,11 @@ const sceneIs = (page: Page, name: string, timeout = 30000) =>
   page.waitForFunction((n) => document.querySelector<HTMLCanvasElement>("#game")?.dataset.scene === n, name, { timeout });
 
 describeBrowser("the sub-package in the browser", (chromiumPath) => {
-  let s: GameSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    s = await openGame(chromiumPath);
-  });
-  afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await s?.close();
-  });
+  const s = useGameSession(chromiumPath);
 
   /** A page of its own whose requests for the chunk go through `handle` (n counts from 1). */
   async function pageWithChunk(handle: (route: Route, n: number) => Promise<void> | void, query = "") {
-    const ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    contexts.push(ctx);
+    const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));

@@ -6,11 +6,11 @@
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
 import { ARMED_STEPS, armedPlayer, armedTeam, MENU_STEPS, midGamePlayer, SIGN_IN_JUMP } from "../fixtures/tourSteps";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, designToClient, useGameSession } from "./browser";
 
 const TOUR = join(ARTIFACTS, "tour");
 
@@ -90,21 +90,11 @@ const VIEWPORTS = [
 ];
 
 describeBrowser("a tour of every screen", (chromiumPath) => {
-  let s: GameSession;
-  const contexts: BrowserContext[] = [];
-
-  beforeAll(async () => {
-    s = await openGame(chromiumPath);
-  });
-  afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined);
-    await s?.close();
-  });
+  const s = useGameSession(chromiumPath);
 
   /** A page of its own at `viewport` with a stored player at `stage`, booted into the menu. */
   async function player(viewport: { width: number; height: number }, save: (u: UserData) => void): Promise<{ page: Page; errors: string[] }> {
-    const ctx = await s.browser.newContext({ viewport, deviceScaleFactor: 1 });
-    contexts.push(ctx);
+    const ctx = await s.newContext({ viewport, deviceScaleFactor: 1 });
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
