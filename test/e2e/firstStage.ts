@@ -61,6 +61,17 @@ const HOME = ROUTE[ROUTE.length - 1];
 const reviveButton = (page: Page) =>
   page.evaluate(() => (window.game.nodesNamed("node_fuhuo")[0]?.active ? (window.game.nodesNamed("revive_btn")[0] ?? null) : null));
 
+/** Lets go of the keys and taps the revive button when the revive prompt is open; true when it tapped. */
+export async function tapRevive(page: Page, held: Set<string>): Promise<boolean> {
+  const revive = await reviveButton(page);
+  if (!revive) return false;
+  await steer(page, held, { x: 0, y: 0 }, null);
+  const at = await designToClient(page, revive.worldX, revive.worldY);
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(300);
+  return true;
+}
+
 /**
  * Plays the first stage until the result screen shows (at most 150 s): out of the start room,
  * round the pillars into the big room, then keeping its distance while the hero fires on its own;
@@ -73,15 +84,8 @@ export async function playFirstStage(page: Page, onLeg: (leg: number) => Promise
   const deadline = Date.now() + 150_000;
   while (!(await resultShown(page))) {
     expect(Date.now(), "the result screen within 150 s").toBeLessThan(deadline);
-    const revive = await reviveButton(page);
-    if (revive) {
-      // The first revive of the very first stage is free.
-      await steer(page, held, { x: 0, y: 0 }, null);
-      const at = await designToClient(page, revive.worldX, revive.worldY);
-      await page.mouse.click(at.x, at.y);
-      await page.waitForTimeout(300);
-      continue;
-    }
+    // The first revive of the very first stage is free.
+    if (await tapRevive(page, held)) continue;
     const h = (await hero(page))!;
     let to: Pos | null = null;
     if (leg < ROUTE.length) {

@@ -4,6 +4,7 @@ import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
 import { ARTIFACTS, clickNode, describeBrowser, designToClient, useGameSession } from "./browser";
+import { ENEMY_NAMES, ROUTE, hero, steer, tapRevive, type Pos } from "./firstStage";
 
 /** A stored game at stage 2 of the first chapter, so the boot goes to the menu. */
 function levelTwoArchive(): string {
@@ -159,40 +160,6 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
   }, 240_000);
 });
 
-const HERO = "Canvas/node_battle/node_mid/node_role";
-/** The first map's enemies by root name; a dead one is parked far off the map. */
-const ENEMY_NAMES = ["enemy_c0_walker_1", "enemy_c0_runner_1", "boss_c0_stage5"];
-/** Out of the start room through its door, round the pillars, into the big room. */
-const ROUTE = [
-  { x: 493, y: 640 },
-  { x: 640, y: 700 },
-  { x: 640, y: 1100 },
-];
-
-interface Pos {
-  x: number;
-  y: number;
-}
-
-/** Holds the W/A/S/D keys that head from `from` towards `to`. */
-async function steer(page: Page, held: Set<string>, from: Pos, to: Pos | null): Promise<void> {
-  const want = new Set<string>();
-  if (to) {
-    if (to.x > from.x + 12) want.add("d");
-    if (to.x < from.x - 12) want.add("a");
-    if (to.y > from.y + 12) want.add("w");
-    if (to.y < from.y - 12) want.add("s");
-  }
-  for (const k of [...held]) if (!want.has(k)) {
-    await page.keyboard.up(k);
-    held.delete(k);
-  }
-  for (const k of want) if (!held.has(k)) {
-    await page.keyboard.down(k);
-    held.add(k);
-  }
-}
-
 /**
  * Walks the new player's hero into the big room and at the nearest enemy until the result screen
  * shows: the first stage's free revive is taken, and the one revive of a battle ends it at the next
@@ -204,15 +171,8 @@ async function loseTheBattle(page: Page): Promise<void> {
   let leg = 0;
   while (!(await page.evaluate(() => window.game.nodesNamed("GameOverView").some((n) => n.active)))) {
     expect(Date.now(), "the result screen within 180 s").toBeLessThan(deadline);
-    const revive = await page.evaluate(() => (window.game.nodesNamed("node_fuhuo")[0]?.active ? (window.game.nodesNamed("revive_btn")[0] ?? null) : null));
-    if (revive) {
-      await steer(page, held, { x: 0, y: 0 }, null);
-      const at = await designToClient(page, revive.worldX, revive.worldY);
-      await page.mouse.click(at.x, at.y);
-      await page.waitForTimeout(300);
-      continue;
-    }
-    const h = (await page.evaluate((p) => window.game.node(p), HERO))!;
+    if (await tapRevive(page, held)) continue;
+    const h = (await hero(page))!;
     let to: Pos | null = null;
     if (leg < ROUTE.length) {
       to = ROUTE[leg];
