@@ -45,7 +45,7 @@ export type StandInVerify = (path: string, asset: StandInManifestAsset & { path:
 /** The name under which a finished update keeps the new manifest in the storage folder. */
 export const STORED_MANIFEST = "project.manifest";
 /** Downloads land in the storage folder's name plus this, outside every search path, until all verify. */
-export const TEMP_SUFFIX = "_temp";
+const TEMP_SUFFIX = "_temp";
 
 function parse_manifest(text: string): StandInManifest | null {
   try {

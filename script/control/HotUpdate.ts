@@ -41,6 +41,8 @@ interface TrustedManifest {
   text: string;
   /** Hex SHA-256 by file path. */
   hashes: Map<string, string>;
+  /** Its search paths as it lists them, relative to the folder it is stored in (or absolute). */
+  search_paths: string[];
 }
 
 function is_https(url: unknown): url is string {
@@ -58,10 +60,11 @@ function is_safe_relative(path: string): boolean {
 }
 
 /**
- * What is wrong with a signed manifest's content, or its files' hashes when it is sound: package
- * and manifest addresses over https:// only, every file at a safe relative path with a SHA-256.
+ * What is wrong with a signed manifest's content, or its files' hashes and search paths when it is
+ * sound: package and manifest addresses over https:// only, every file at a safe relative path with
+ * a SHA-256.
  */
-function read_manifest(text: string): Map<string, string> | string {
+function read_manifest(text: string): Omit<TrustedManifest, "text"> | string {
   let doc: unknown;
   try {
     doc = JSON.parse(text);
@@ -85,7 +88,7 @@ function read_manifest(text: string): Map<string, string> | string {
     if (typeof hash !== "string" || !/^[0-9a-f]{64}$/i.test(hash)) return "it gives no SHA-256 for " + path;
     hashes.set(path, hash.toLowerCase());
   }
-  return hashes;
+  return { hashes, search_paths: (m.searchPaths as string[] | undefined) ?? [] };
 }
 
 /** Whether `path` lies inside the folder `root`: under it, with no ".." step out of it. */
@@ -269,12 +272,12 @@ export class HotUpdate {
       logger.error("hot update: the manifest's signature does not check; it is not trusted");
       return null;
     }
-    const hashes = read_manifest(body.text);
-    if (typeof hashes === "string") {
-      logger.error("hot update: signed manifest refused:", hashes);
+    const read = read_manifest(body.text);
+    if (typeof read === "string") {
+      logger.error("hot update: signed manifest refused:", read);
       return null;
     }
-    return { text: body.text, hashes };
+    return { text: body.text, ...read };
   }
 
   /** The asset manager's verify hook: a downloaded file is used only when it matches its hash. */
@@ -324,6 +327,10 @@ export class HotUpdate {
       this.report_update_failure(MANIFEST_FAILED);
       return;
     }
+    // A finished update moves its files into the update folder before its search paths are read,
+    // so a manifest whose paths would be refused then is refused before anything is downloaded.
+    const refused = this.trusted.search_paths.map((p) => (p.startsWith("/") ? p : this.storage_path + "/" + p)).filter((p) => !this.is_inside_storage(p));
+    if (refused.length > 0) return this.refuse_search_paths(refused);
     try {
       am.setEventCallback((e) => this.update_cb(e));
       am.update();
@@ -403,6 +410,11 @@ export class HotUpdate {
     }
   }
 
+  private refuse_search_paths(refused: string[]): void {
+    for (const p of refused) logger.error("hot update: search path outside the update folder refused:", p);
+    this.report_update_failure("Update failed. search path outside the update folder: " + refused[0]);
+  }
+
   private finish(): void {
     this.detach();
     const rt = NativeBridge.runtime();
@@ -420,12 +432,8 @@ export class HotUpdate {
       return;
     }
     const refused = added.filter((p) => !this.is_inside_storage(p));
-    if (refused.length > 0) {
-      // A path elsewhere would run files nobody verified: nothing is put in force or stored.
-      for (const p of refused) logger.error("hot update: search path outside the update folder refused:", p);
-      this.func_update?.(-1, "Update failed. search path outside the update folder: " + refused[0]);
-      return;
-    }
+    // A path elsewhere would run files nobody verified: nothing is put in force or stored.
+    if (refused.length > 0) return this.refuse_search_paths(refused);
     for (const p of added) if (!this.is_exist(p, paths)) paths.unshift(p);
     logger.log("-----------新路径", JSON.stringify(paths));
     storage.setItem(SEARCH_PATHS_KEY, JSON.stringify(paths));

@@ -218,17 +218,23 @@ describe("an update that is not trusted or not verified", () => {
   });
 });
 
-describe("a refused update after a good one", () => {
+describe("a signed 1.0.2 refused after a good 1.0.1", () => {
   const MAIN2 = "console.log('v3');";
   const TABLE2 = '{"rows":[4]}';
 
   /** The update folder's files, byte for byte. */
   const folder = () => new Map([...native.runtime.files].filter(([path]) => path.startsWith(DIR + "/")).map(([p, b]) => [p, Buffer.from(b).toString("hex")]));
 
-  it.each<[string, () => void, RegExp]>([
-    ["serves other bytes for a file", () => server.put("/v2/files/src/main.js", "console.log('evil');"), /^Asset update error: src\/main\.js, the file does not match the manifest$/],
-    ["does not serve a file", () => server.drop("/v2/files/src/main.js"), /^Asset update error: src\/main\.js, http 404$/],
-  ])("whose host %s leaves the update folder, the search paths and the stored paths as the good one left them", async (_what, spoil, message) => {
+  it.each<[string, () => void, RegExp, string | undefined]>([
+    ["its host serves other bytes for a file", () => server.put("/v2/files/src/main.js", "console.log('evil');"), /^Asset update error: src\/main\.js, the file does not match the manifest$/, TABLE2],
+    ["its host does not serve a file", () => server.drop("/v2/files/src/main.js"), /^Asset update error: src\/main\.js, http 404$/, TABLE2],
+    [
+      "it lists a search path outside the update folder",
+      () => publish({ version: "1.0.2", main: MAIN2, table: TABLE2, searchPaths: ["", "../../../system"] }),
+      /^Update failed\. search path outside the update folder: \/data\/game\/hot_update\/\.\.\/\.\.\/\.\.\/system$/,
+      undefined,
+    ],
+  ])("where %s leaves the update folder, the search paths and the stored paths as the good one left them", async (_what, spoil, message, waiting) => {
     publish();
     const restart = await run(make());
     expect(restart).toHaveBeenCalledTimes(1);
@@ -249,7 +255,8 @@ describe("a refused update after a good one", () => {
     expect(native.runtime.getSearchPaths()).toEqual(before.paths);
     expect(h.storage.getItem("HotUpdateSearchPaths")).toBe(before.stored);
     // what was downloaded waits outside every search path
-    expect(new TextDecoder().decode(native.runtime.files.get(TEMP + "/res/table.json"))).toBe(TABLE2);
+    const table = native.runtime.files.get(TEMP + "/res/table.json");
+    expect(table && new TextDecoder().decode(table)).toBe(waiting);
     expect(native.runtime.getSearchPaths().some((p) => p.startsWith(TEMP))).toBe(false);
   });
 });
