@@ -83,6 +83,8 @@ export class AssetsManagerStandIn {
   private remote_text = "";
   /** Addresses this manager fetched, as the game named them. */
   readonly downloads: string[] = [];
+  /** The last update's work, settled once it has downloaded, checked and moved what it could. */
+  updating: Promise<void> | null = null;
 
   constructor(
     readonly runtime: NativeRuntimeStandIn,
@@ -137,7 +139,7 @@ export class AssetsManagerStandIn {
   }
   update(): void {
     this.calls.push({ name: "update", args: [] });
-    void this.download_all();
+    this.updating = this.download_all();
   }
   /** Whether the game is listening for events now. */
   get listening(): boolean {

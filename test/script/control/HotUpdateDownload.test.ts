@@ -249,6 +249,8 @@ describe("a signed 1.0.2 refused after a good 1.0.1", () => {
     const m = make();
     expect(m.am.local!.version).toBe("1.0.1");
     await run(m, restart);
+    // the game hears of the first refused file; the downloader goes on with the rest
+    await m.am.updating;
     expect(m.update.mock.calls.filter((c) => c[0] === -1)).toEqual([[-1, expect.stringMatching(message)]]);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(folder()).toEqual(before.files);

@@ -258,8 +258,11 @@ describe("hot update on a native build", () => {
     await bootToLoad(boot);
     const booted = boot.h.timers.now;
     const restarted = vi.spyOn(director, "restart");
-    await until(() => restarted.mock.calls.length > 0);
-    // the update restarted the game before the first boot's services were due
+    await until(() => boot.native!.runtime.assetManagers.length > 0);
+    // no frame runs while the update downloads: it restarts the game before the first boot's services are due
+    const end = Date.now() + 5000;
+    while (restarted.mock.calls.length === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+    expect(restarted).toHaveBeenCalledTimes(1);
     expect(boot.h.timers.now - booted).toBeLessThan(3000);
     await until(() => director.sceneName === "battle");
     const starts = () => {
