@@ -3,7 +3,7 @@ import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/Director";
 import { logger } from "../../engine/core/Logger";
 import type { Node } from "../../engine/core/Node";
-import { timers } from "../../engine/core/Timers";
+import { timers, type TimerHandle } from "../../engine/core/Timers";
 import { audio } from "../../engine/io/Audio";
 import { storage } from "../../engine/io/Storage";
 import { AdManager } from "../control/AdManager";
@@ -72,6 +72,8 @@ export class Root extends Component {
   cur_time = 0;
   /** Whether the native-ad panel moves its close button only after its 0.5 s; nothing sets it. */
   delay_close_btn = false;
+  /** The pending start of the native services; a restart's destroy cancels it, so each boot starts them once. */
+  private services_timer: TimerHandle | null = null;
 
   override start(): void {
     director.addPersistRootNode(this.node);
@@ -87,7 +89,12 @@ export class Root extends Component {
     }
     GameData.channel_id = GameData.get_channel_index();
     this.cloud_control(Root.cloud_control_url(GameData.channel_id));
-    if (PlatformUtil.is_native()) timers.setTimeout(() => Root.start_services(), SERVICES_DELAY_MS);
+    if (PlatformUtil.is_native()) {
+      this.services_timer = timers.setTimeout(() => {
+        this.services_timer = null;
+        Root.start_services();
+      }, SERVICES_DELAY_MS);
+    }
     RandomUtil.init_probability_pool(PoolName.EquipFreeAdvanced, [0, 0, 1]);
     this.migrate_mercenaries();
     GameData.save();
@@ -254,6 +261,11 @@ export class Root extends Component {
       GameData.cur_novice_bag_time = NOVICE_BAG_MS - age;
       GameUtil.send_message("on_novice_time_change");
     }
+  }
+
+  override onDestroy(): void {
+    if (this.services_timer !== null) timers.clearTimeout(this.services_timer);
+    this.services_timer = null;
   }
 
   /** Forgets the boot root and the counters (tests). */
