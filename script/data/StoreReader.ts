@@ -52,8 +52,8 @@ export class StoreReader {
   /**
    * A number key. Every number key holds a whole number of 0 or more, stored as its plain decimal
    * digits; such a text reads as it stands. Any other text is damaged: it is kept under the backup
-   * key and read by its leading decimal digits ("12x" reads 12, "1e9" reads 1), or as `def` when it
-   * has none ("-5", "abc"). An absent or empty key reads `def`.
+   * key and read by its leading decimal digits ("12x" reads 12, "1e9" reads 1; at most 2^53-1), or
+   * as `def` when it has none ("-5", "abc"). An absent or empty key reads `def`.
    */
   static read_number(key: string, def: number): number {
     const text = storage.getItem(key);
@@ -61,7 +61,8 @@ export class StoreReader {
     if (PLAIN_WHOLE.test(text) && Number(text) <= Number.MAX_SAFE_INTEGER) return Number(text);
     const digits = LEADING_DIGITS.exec(text);
     StoreReader.keep_backup(key, text, digits ? "is not a plain whole number" : "is not a number");
-    return digits ? Number(digits[0]) : def;
+    // Beyond 2^53-1 a number no longer holds every whole value: the read stops at the largest that it does.
+    return digits ? Math.min(Number(digits[0]), Number.MAX_SAFE_INTEGER) : def;
   }
 
   /** A text key; `null` when absent. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../engine/core/Clock";
 import { logger } from "../../../engine/core/Logger";
-import { MemoryStorage, storage } from "../../../engine/io/Storage";
+import { MemoryOverflowStore, MemoryStorage, storage } from "../../../engine/io/Storage";
 import { PoolName } from "../../../script/control/PoolName";
 import { RandomUtil } from "../../../script/control/RandomUtil";
 import { EquipData } from "../../../script/data/EquipData";
@@ -47,6 +47,7 @@ let store: RecordingStorage;
 beforeEach(() => {
   store = new RecordingStorage();
   storage.setBackend(store);
+  storage.setOverflow(null);
   clock.setSource(() => NOW);
   logger.echo = false;
   logger.clear();
@@ -204,7 +205,8 @@ describe("GameData damaged stored values", () => {
     ["-5", 0, true],
     [" 4", 0, true],
     ["abc", 0, true],
-    ["9007199254740993", 9007199254740992, true],
+    ["9007199254740993", 9007199254740991, true],
+    ["9".repeat(400), 9007199254740991, true],
   ])("number key text %j reads %d (backed up: %s)", (text, expected, backed_up) => {
     store.setItem("teach_index", text);
     GameData.init();
@@ -383,6 +385,27 @@ describe("GameData under storage pressure", () => {
     expect(store.writes.indexOf("game_archive")).toBeGreaterThan(0);
     expect(store.getItem("game_archive_corrupt")).toBe(HUGE);
     expect(JSON.parse(store.getItem("game_archive")!).money).toBe(40);
+  });
+
+  it("sends a damaged counter's copy that does not fit to the larger store, then stores the save in its order", async () => {
+    const big = new MemoryOverflowStore();
+    storage.setOverflow(big);
+    store.setItem("fuse_count", "x".repeat(3_000_000));
+    store.quota = 5_242_880;
+    store.writes.length = 0;
+
+    GameData.init();
+    // Nothing is stored over the counter before its copy is kept.
+    expect(store.getItem("fuse_count")).toBe("x".repeat(3_000_000));
+    await new Promise((ok) => setTimeout(ok, 0));
+
+    expect(big.data.get("fuse_count_corrupt")).toBe("x".repeat(3_000_000));
+    expect(store.getItem("fuse_count")).toBe("0");
+    expect(store.writes.filter((k) => SAVE_KEYS.includes(k))).toEqual(SAVE_KEYS);
+    expect(storage.hasPending()).toBe(false);
+    GameData.user_data.select_level = 2;
+    GameData.save();
+    expect(JSON.parse(store.getItem("game_archive")!).select_level).toBe(2);
   });
 
   it("never destroys the original when the backup never fits", () => {
