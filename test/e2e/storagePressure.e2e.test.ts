@@ -234,6 +234,10 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
       await p.waitForTimeout(80);
     }
     await steer(p, held, { x: 0, y: 0 }, null);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    // The big room shows once the hero is through the door.
+    await p.waitForTimeout(3000);
+    await p.screenshot({ path: join(ARTIFACTS, "deep-token-battle.png") });
     expect(errors).toEqual([]);
   }, 120_000);
 
