@@ -126,7 +126,9 @@ function describeError(e: unknown): string {
  * were made and the store never holds a newer value of one key next to an older value of a key
  * written before it. `flush` tries the waiting writes again, oldest first, and stops at the first
  * one still refused. A key written again while it waits keeps its place with the newer value. Reads
- * see the waiting values.
+ * see the waiting values. A backup of a damaged value (`setAside`) that the store refuses goes to
+ * the larger store instead, so that one value too big to be copied beside its original does not
+ * hold every later write for good.
  */
 export class KeyValueStorage {
   private backend: StorageBackend = browserBackend() ?? new MemoryStorage();
