@@ -222,6 +222,9 @@ export class Root extends Component {
    */
   private tick_storage(): void {
     if (storage.flush() || Root.storage_full_told) return;
+    // A backup on its way to the larger store holds the line only until that store has it.
+    const head = storage.pendingKeys()[0];
+    if (head !== undefined && storage.asideState(head) === "moving") return;
     const res = GameRes.instance;
     if (!res || !get_scene_canvas()) return;
     Root.storage_full_told = true;

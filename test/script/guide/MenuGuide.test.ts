@@ -84,6 +84,22 @@ describe("menu tutorial chooser: which script plays", () => {
   });
 });
 
+describe("menu tutorial chooser: stored flags that are not seventeen 0 or 1", () => {
+  const sound = JSON.parse(flags([8])) as unknown[];
+  it.each([
+    ["seventeen flags of 0 or 1", JSON.stringify(sound), false],
+    ["a flag stored as text", JSON.stringify(sound.map((v, i) => (i === 3 ? "1" : v))), true],
+    ["a flag stored as true", JSON.stringify(sound.map((v, i) => (i === 5 ? true : v))), true],
+    ["eighteen flags", JSON.stringify([...sound, 0]), true],
+    ["sixteen flags", JSON.stringify(sound.slice(0, 16)), true],
+  ])("%s: read as done where 1, the text kept aside when damaged", (_what, text, backed_up) => {
+    enterAt(21, text);
+    expect(m!.h.storage.getItem("menu_teach_arr_corrupt")).toBe(backed_up ? text : null);
+    // Flag 8 was stored as done, so the level-21 tutorial does not play again.
+    expect(overlay()).toBeNull();
+  });
+});
+
 describe("menu tutorial chooser: flags", () => {
   it("tower defence (level 21): flag 8 is stored at start; the finger points at the hub's button and its tap opens the entry", () => {
     enterAt(21);
