@@ -86,6 +86,27 @@ export class KeyValueStorage {
   private backend: StorageBackend = browserBackend() ?? new MemoryStorage();
   /** The writes waiting for the store, by key, in the order they must reach it. */
   private readonly waiting = new Map<string, string>();
+  /** While writes are held: this page's writes by key (null for a removal), never stored. */
+  private held: Map<string, string | null> | null = null;
+
+  /**
+   * On: from now on writes and removals stay in this page, for a page that must not write the store
+   * (another page of the game writes it). Reads see them; the store never gets them, nor the writes
+   * that were waiting for it. Off: the held writes are forgotten.
+   */
+  holdWrites(on: boolean): void {
+    if (!on) {
+      this.held = null;
+      return;
+    }
+    this.held ??= new Map();
+    for (const [key, text] of this.waiting) this.held.set(key, text);
+    this.waiting.clear();
+  }
+  /** Whether writes stay in this page. */
+  holdsWrites(): boolean {
+    return this.held !== null;
+  }
 
   /** Uses another store; writes waiting for the previous one are dropped with it. */
   setBackend(backend: StorageBackend): void {
@@ -97,6 +118,7 @@ export class KeyValueStorage {
   }
 
   getItem(key: string): string | null {
+    if (this.held?.has(key)) return this.held.get(key) as string | null;
     const waiting = this.waiting.get(key);
     if (waiting !== undefined) return waiting;
     try {
@@ -110,10 +132,14 @@ export class KeyValueStorage {
   /**
    * Stores `value` under `key`; true when it is in the store now. False when the store refused it
    * (logged) or when it waits behind an earlier refused write; either way it is written by a later
-   * `flush`.
+   * `flush`. Also false while writes are held, and then it is never stored.
    */
   setItem(key: string, value: string): boolean {
     const text = String(value);
+    if (this.held) {
+      this.held.set(key, text);
+      return false;
+    }
     if (this.waiting.size > 0) {
       this.waiting.set(key, text);
       return false;
@@ -160,6 +186,10 @@ export class KeyValueStorage {
   }
 
   removeItem(key: string): void {
+    if (this.held) {
+      this.held.set(key, null);
+      return;
+    }
     this.waiting.delete(key);
     try {
       this.backend.removeItem(key);
@@ -176,7 +206,10 @@ export class KeyValueStorage {
       stored = [];
     }
     const extra = [...this.waiting.keys()].filter((k) => !stored.includes(k));
-    return [...stored, ...extra];
+    const all = [...stored, ...extra];
+    if (!this.held) return all;
+    const held = this.held;
+    return [...all.filter((k) => !held.has(k)), ...[...held].filter(([, v]) => v !== null).map(([k]) => k)];
   }
 }
 
