@@ -117,6 +117,21 @@ export class HeartbeatClaim {
     });
   }
 
+  /**
+   * The page is going away (or into the browser's page cache): its heartbeat is removed, so that
+   * the page that comes next, such as this one reloaded, is not turned down for up to `EXPIRY_MS`.
+   * The beats go on: a page brought back from the cache writes its heartbeat again at the next
+   * beat, or stands down when another page has claimed meanwhile.
+   */
+  leave(): void {
+    if (this.read()?.id !== this.id) return;
+    try {
+      this.store.removeItem(HEARTBEAT_KEY);
+    } catch (e) {
+      logger.error("store writer heartbeat: remove failed:", describeError(e));
+    }
+  }
+
   /** Stops beating (and a claim still settling, which then never resolves). */
   stop(): void {
     if (this.beat !== null) this.timers.clearInterval(this.beat);
@@ -186,7 +201,9 @@ export async function decideWriter(opts: WriterOptions, claim?: (c: HeartbeatCla
   }
   const c = new HeartbeatClaim(opts.store, opts);
   claim?.(c);
-  return c.claim();
+  const writer = await c.claim();
+  if (writer) (globalThis as { addEventListener?: (type: string, fn: () => void) => void }).addEventListener?.("pagehide", () => c.leave());
+  return writer;
 }
 
 /** True when this page now holds the lock for good, false when another holds it, null when the lock manager failed. */

@@ -95,6 +95,26 @@ describe("the store writer by heartbeat", () => {
     expect([late.writer, turnedDown.writer, turnedDown.claim.beating, holder()]).toEqual([true, false, false, "d"]);
   });
 
+  it("lets the next page claim at once after the writer has left (a reload), and brings a writer back from the page cache", async () => {
+    const a = open("a");
+    await pass(SETTLE_MS, a);
+    a.claim.leave();
+    expect(store.getItem(HEARTBEAT_KEY)).toBeNull();
+    // Left but kept in the page cache: restored at once, it beats again.
+    await pass(BEAT_MS, a);
+    expect(holder()).toBe("a");
+    a.claim.leave();
+    a.claim.stop();
+    const reloaded = open("a2");
+    await pass(SETTLE_MS, reloaded);
+    expect(reloaded.writer).toBe(true);
+    // A page that was turned down leaves nothing of the writer's.
+    const other = open("b");
+    await pass(SETTLE_MS, reloaded, other);
+    other.claim.leave();
+    expect([other.writer, holder()]).toEqual([false, "a2"]);
+  });
+
   it("stands a writer whose beats lapsed down once another page has taken over", async () => {
     const a = open("a");
     await pass(SETTLE_MS, a);
