@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
-import { playFirstStage, resultShown } from "./firstStage";
+import { playFirstStage, resultShown, storeStrongHero } from "./firstStage";
 
 /** The tip the game shows once a run while the store refuses the progress. */
 const STORAGE_FULL_TIP = "存储空间不足，进度暂时无法保存";
@@ -106,15 +106,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
     const { page: p, errors } = await page([smallStore, QUOTA]);
     await p.goto(s.url);
     await booted(p, "battle");
-    // A hero strong enough to win the first stage in one go: level 100 with a top gun.
-    await p.evaluate(() => {
-      const game = JSON.parse(localStorage.getItem("game_archive")!) as { role_arr: { level: number; equip_data?: object }[]; equip_arr: object[] };
-      const gun = { type: 0, quality: 5, star: 25, level: 10, role_index: 0 };
-      game.role_arr[0].level = 100;
-      game.role_arr[0].equip_data = gun;
-      game.equip_arr = [gun];
-      localStorage.setItem("game_archive", JSON.stringify(game));
-    });
+    await storeStrongHero(p);
     await p.reload();
     await booted(p, "battle");
     const before = (await stored(p)).money ?? 0;

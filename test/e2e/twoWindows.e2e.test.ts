@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
-import { playFirstStage, resultShown } from "./firstStage";
+import { playFirstStage, resultShown, storeStrongHero } from "./firstStage";
 
 /** Told once in a window that does not store the progress. */
 const OTHER_TAB_TIP = "游戏已在其他窗口打开，本窗口的进度不会保存";
@@ -52,16 +52,8 @@ describeBrowser("two windows of the game on one origin", (chromiumPath) => {
   ])("%s: the first window's win is kept, the second tells the player and stores nothing", async (mode, locks) => {
     const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const a = await openWindow(ctx, locks);
-    // A hero strong enough to win the first stage in one go: level 100 with a top gun. The
-    // reload takes the first window's place as the writer at once.
-    await a.page.evaluate(() => {
-      const game = JSON.parse(localStorage.getItem("game_archive")!) as { role_arr: { level: number; equip_data?: object }[]; equip_arr: object[] };
-      const gun = { type: 0, quality: 5, star: 25, level: 10, role_index: 0 };
-      game.role_arr[0].level = 100;
-      game.role_arr[0].equip_data = gun;
-      game.equip_arr = [gun];
-      localStorage.setItem("game_archive", JSON.stringify(game));
-    });
+    // A hero that wins in one go; the reload takes the first window's place as the writer at once.
+    await storeStrongHero(a.page);
     await a.page.reload();
     await booted(a.page, "battle");
     const before = (await stored(a.page)).money ?? 0;
