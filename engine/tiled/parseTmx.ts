@@ -248,21 +248,26 @@ function convertProperty(raw: string, type: string, where: string): TmxPropertyV
   switch (type) {
     case "int":
     case "object": {
-      if (!/^\s*[+-]?\d+\s*$/.test(raw)) throw new TmxFormatError(`has the non-integer ${where}: "${raw}"`);
+      if (!/^\s*[+-]?\d+\s*$/.test(raw)) throw new TmxFormatError(`has the non-integer ${where}: ${quote(raw)}`);
       return Number(raw);
     }
     case "float": {
       const v = raw.trim() === "" ? NaN : Number(raw);
-      if (!Number.isFinite(v)) throw new TmxFormatError(`has the non-numeric ${where}: "${raw}"`);
+      if (!Number.isFinite(v)) throw new TmxFormatError(`has the non-numeric ${where}: ${quote(raw)}`);
       return v;
     }
     case "bool":
       if (raw === "true") return true;
       if (raw === "false") return false;
-      throw new TmxFormatError(`has the non-boolean ${where}: "${raw}"`);
+      throw new TmxFormatError(`has the non-boolean ${where}: ${quote(raw)}`);
     default:
       return raw;
   }
+}
+
+/** A value for a message: quoted, and cut short when long, so that a huge text is never logged whole. */
+function quote(raw: string): string {
+  return raw.length <= 80 ? `"${raw}"` : `"${raw.slice(0, 80)}…" (${raw.length} characters)`;
 }
 
 // ---- reading the parsed XML tree ------------------------------------------------------------
@@ -294,7 +299,7 @@ function number(node: XmlNode, key: string, where: string): number {
   const raw = attr(node, key);
   if (raw === undefined) return 0;
   const v = raw.trim() === "" ? NaN : Number(raw);
-  if (!Number.isFinite(v)) throw new TmxFormatError(`has the bad ${key} "${raw}" on ${where}`);
+  if (!Number.isFinite(v)) throw new TmxFormatError(`has the bad ${key} ${quote(raw)} on ${where}`);
   return v;
 }
 
