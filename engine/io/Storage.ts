@@ -138,6 +138,28 @@ export class KeyValueStorage {
   private overflow: OverflowStore | null = browserOverflow();
   /** Waiting backups that may go to the larger store, and how far each has got. */
   private readonly aside = new Map<string, Aside>();
+  /** While writes are held: this page's writes by key (null for a removal), never stored. */
+  private held: Map<string, string | null> | null = null;
+
+  /**
+   * On: from now on writes and removals stay in this page, for a page that must not write the store
+   * (another page of the game writes it). Reads see them; the store never gets them, nor the writes
+   * that were waiting for it. Off: the held writes are forgotten.
+   */
+  holdWrites(on: boolean): void {
+    if (!on) {
+      this.held = null;
+      return;
+    }
+    this.held ??= new Map();
+    for (const [key, text] of this.waiting) this.held.set(key, text);
+    this.waiting.clear();
+    this.aside.clear();
+  }
+  /** Whether writes stay in this page. */
+  holdsWrites(): boolean {
+    return this.held !== null;
+  }
 
   /** Uses another store; writes waiting for the previous one are dropped with it. */
   setBackend(backend: StorageBackend): void {
@@ -154,6 +176,7 @@ export class KeyValueStorage {
   }
 
   getItem(key: string): string | null {
+    if (this.held?.has(key)) return this.held.get(key) as string | null;
     const waiting = this.waiting.get(key);
     if (waiting !== undefined) return waiting;
     try {
@@ -167,10 +190,14 @@ export class KeyValueStorage {
   /**
    * Stores `value` under `key`; true when it is in the store now. False when the store refused it
    * (logged) or when it waits behind an earlier refused write; either way it is written by a later
-   * `flush`.
+   * `flush`. Also false while writes are held, and then it is never stored.
    */
   setItem(key: string, value: string): boolean {
     const text = String(value);
+    if (this.held) {
+      this.held.set(key, text);
+      return false;
+    }
     if (this.waiting.size > 0) {
       this.waiting.set(key, text);
       return false;
@@ -195,6 +222,8 @@ export class KeyValueStorage {
    */
   setAside(key: string, value: string, refused?: () => void): boolean {
     const text = String(value);
+    // a page that does not write the store keeps its backups in the page too, out of the larger store
+    if (this.held) return this.setItem(key, text);
     this.aside.set(key, { state: "ready", refused });
     if (this.waiting.size > 0) {
       this.waiting.set(key, text);
@@ -289,6 +318,10 @@ export class KeyValueStorage {
   }
 
   removeItem(key: string): void {
+    if (this.held) {
+      this.held.set(key, null);
+      return;
+    }
     this.waiting.delete(key);
     this.aside.delete(key);
     try {
@@ -306,7 +339,10 @@ export class KeyValueStorage {
       stored = [];
     }
     const extra = [...this.waiting.keys()].filter((k) => !stored.includes(k));
-    return [...stored, ...extra];
+    const all = [...stored, ...extra];
+    if (!this.held) return all;
+    const held = this.held;
+    return [...all.filter((k) => !held.has(k)), ...[...held].filter(([, v]) => v !== null).map(([k]) => k)];
   }
 }
 

@@ -19,6 +19,7 @@ import { build_setting } from "../data/BuildSettings";
 import { GameData } from "../data/GameData";
 import { GameRes } from "./GameRes";
 import { get_scene_canvas } from "./sceneCanvas";
+import { WriterTab } from "./writerTab";
 import { apply_cloud_control, parse_cloud_control, type CloudControlDoc } from "./cloudControl";
 
 /** Milliseconds after the boot before the native apps' services start. */
@@ -214,6 +215,7 @@ export class Root extends Component {
     this.tick_tower_season();
     this.tick_novice_bag();
     this.tick_storage();
+    WriterTab.tell_once();
   }
 
   /**

@@ -28,6 +28,18 @@ export const enemies = (page: Page) =>
 export const reviveShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("node_fuhuo")[0]?.active === true);
 export const resultShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("GameOverView").some((n) => n.active));
 
+/** Stores a hero strong enough to win the first stage in one go: level 100 with a top gun (the page is reloaded next). */
+export async function storeStrongHero(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = JSON.parse(localStorage.getItem("game_archive")!) as { role_arr: { level: number; equip_data?: object }[]; equip_arr: object[] };
+    const gun = { type: 0, quality: 5, star: 25, level: 10, role_index: 0 };
+    game.role_arr[0].level = 100;
+    game.role_arr[0].equip_data = gun;
+    game.equip_arr = [gun];
+    localStorage.setItem("game_archive", JSON.stringify(game));
+  });
+}
+
 /** Holds the W/A/S/D keys that head from `from` towards `to` (within 12 px on an axis that key is let go). */
 export async function steer(page: Page, held: Set<string>, from: Pos, to: Pos | null): Promise<void> {
   const want = new Set<string>();

@@ -4,7 +4,7 @@ import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
 import { OVERFLOW_DB, OVERFLOW_OBJECTS } from "../../engine/io/IndexedDbStore";
-import { hero, playFirstStage, resultShown, ROUTE, steer } from "./firstStage";
+import { hero, playFirstStage, resultShown, ROUTE, steer, storeStrongHero } from "./firstStage";
 
 /** The tip the game shows once a run while the store refuses the progress. */
 const STORAGE_FULL_TIP = "存储空间不足，进度暂时无法保存";
@@ -78,17 +78,6 @@ const overflowHolds = (page: Page, key: string, prefix: string, n: number) =>
     [OVERFLOW_DB, OVERFLOW_OBJECTS, key, prefix, n] as const,
   );
 
-/** Makes the stored hero strong enough to win the first stage in one go: level 100 with a top gun. */
-const strongHero = (page: Page) =>
-  page.evaluate(() => {
-    const game = JSON.parse(localStorage.getItem("game_archive")!) as { role_arr: { level: number; equip_data?: object }[]; equip_arr: object[] };
-    const gun = { type: 0, quality: 5, star: 25, level: 10, role_index: 0 };
-    game.role_arr[0].level = 100;
-    game.role_arr[0].equip_data = gun;
-    game.equip_arr = [gun];
-    localStorage.setItem("game_archive", JSON.stringify(game));
-  });
-
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { select_level?: number; money?: number });
 const tipShown = (page: Page) => page.evaluate((text) => window.game.nodesNamed("label_tip").some((n) => n.text === text), STORAGE_FULL_TIP);
 
@@ -136,7 +125,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
     expect(await p.evaluate(() => localStorage.getItem("fuse_count_corrupt"))).toBeNull();
     expect(logs.join("\n")).toMatch(/"fuse_count_corrupt" is kept in the larger store/);
 
-    await strongHero(p);
+    await storeStrongHero(p);
     await p.reload();
     await booted(p, "battle");
     const before = (await stored(p)).money ?? 0;
@@ -245,7 +234,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
     const { page: p, errors } = await page([smallStore, QUOTA]);
     await p.goto(s.url);
     await booted(p, "battle");
-    await strongHero(p);
+    await storeStrongHero(p);
     await p.reload();
     await booted(p, "battle");
     const before = (await stored(p)).money ?? 0;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../../../engine/core/Logger";
 import { MemoryOverflowStore, MemoryStorage, storage } from "../../../engine/io/Storage";
 
@@ -141,5 +141,50 @@ describe("a backup the store refuses", () => {
     expect(mem.getItem("k_corrupt")).toBe("abc");
     expect(storage.asideState("k_corrupt")).toBeNull();
     expect(big.data.size).toBe(0);
+  });
+});
+
+describe("storage with writes held (a page that must not write the store)", () => {
+  afterEach(() => storage.holdWrites(false));
+
+  it("keeps writes and removals in the page, where reads see them, and never stores them", () => {
+    mem.setItem("game_archive", "theirs");
+    mem.setItem("menu_teach_arr", "[1]");
+    storage.holdWrites(true);
+    expect(storage.setItem("game_archive", "mine")).toBe(false);
+    storage.setItem("first_double", "1");
+    storage.removeItem("menu_teach_arr");
+    expect([storage.getItem("game_archive"), storage.getItem("first_double"), storage.getItem("menu_teach_arr")]).toEqual(["mine", "1", null]);
+    expect(storage.keys().sort()).toEqual(["first_double", "game_archive"]);
+    expect(storage.flush()).toBe(true);
+    expect(mem.writes).toEqual(["game_archive", "menu_teach_arr"]);
+    expect(Object.fromEntries(mem.data)).toEqual({ game_archive: "theirs", menu_teach_arr: "[1]" });
+    // Released (a new run), the page reads the store again.
+    storage.holdWrites(false);
+    expect(storage.getItem("game_archive")).toBe("theirs");
+  });
+
+  it("takes over the writes still waiting for the store, so a later retry does not store them", () => {
+    mem.failWrites = true;
+    storage.setItem("game_archive", "mine");
+    storage.holdWrites(true);
+    mem.failWrites = false;
+    expect(storage.hasPending()).toBe(false);
+    expect(storage.flush()).toBe(true);
+    expect(mem.getItem("game_archive")).toBeNull();
+    expect(storage.getItem("game_archive")).toBe("mine");
+  });
+
+  it("keeps a damaged value's backup in the page too, out of the larger store", async () => {
+    const big = new MemoryOverflowStore();
+    storage.setOverflow(big);
+    mem.quota = 10;
+    storage.holdWrites(true);
+    expect(storage.setAside("k_corrupt", "x".repeat(60))).toBe(false);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(big.data.size).toBe(0);
+    expect(mem.getItem("k_corrupt")).toBeNull();
+    expect(storage.getItem("k_corrupt")).toBe("x".repeat(60));
+    expect(storage.asideState("k_corrupt")).toBeNull();
   });
 });
