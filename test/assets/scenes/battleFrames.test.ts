@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mountBattle, unmountBattle, VALID_TMX, type BattleFixture } from "../../script/views/battle/battleFixture";
-import { framesWithoutPicture } from "./frameNames";
+import { framesWithoutPicture } from "../../../src/gameHandle";
 
 let f: BattleFixture | undefined;
 afterEach(() => {

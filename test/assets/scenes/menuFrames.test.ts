@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
-import { framesWithoutPicture } from "./frameNames";
+import { framesWithoutPicture } from "../../../src/gameHandle";
 
 let m: MenuRun | undefined;
 afterEach(() => {
