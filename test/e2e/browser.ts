@@ -280,3 +280,14 @@ export async function openMenuPage(s: GameSession, archive: string, tutorialsSee
   await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
   return page;
 }
+
+/** A phone's context: 390x844 CSS pixels at three device pixels each, with touch. */
+export const PHONE_TOUCH: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
+
+/** A touch tap at a node's place on the screen; the test fails when the node is not shown. */
+export async function touchNode(page: Page, path: string): Promise<void> {
+  const n = await page.evaluate((p) => window.game.node(p), path);
+  expect(n?.active, `${path} shown`).toBe(true);
+  const at = await designToClient(page, n!.worldX, n!.worldY);
+  await page.touchscreen.tap(at.x, at.y);
+}

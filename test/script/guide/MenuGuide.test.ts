@@ -132,6 +132,32 @@ describe("menu tutorial chooser: flags", () => {
     expect(overlay()!.active).toBe(false);
   });
 
+  it.each([
+    // game level, flag and script index, stored when the script starts (else when its last step ends)
+    [2, 1, false],
+    [3, 2, false],
+    [6, 4, false],
+    [10, 5, false],
+    [12, 6, false],
+    [13, 10, false],
+    [21, 8, true],
+    [11, 9, true],
+    [4, 7, true],
+    [16, 11, true],
+  ])("game level %i stores flag %i, at the script's start: %s", (level, index, at_start) => {
+    enterAt(level);
+    expect(storedFlags()).toEqual(at_start ? JSON.parse(flags([index])) : null);
+    // every step ended in turn, to the script's last
+    for (let i = 0; i < 50 && overlay()!.active; i++) guide().next_step();
+    expect(overlay()!.active).toBe(false);
+    expect(storedFlags()).toEqual(JSON.parse(flags([index])));
+  });
+
+  it("game level 1 stores no flag", () => {
+    enterAt(1);
+    expect(storedFlags()).toBeNull();
+  });
+
   it("a script cut short before its end plays again at the next start of the menu", () => {
     enterAt(3);
     m!.h.run(0.5);
