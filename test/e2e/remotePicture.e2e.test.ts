@@ -19,12 +19,7 @@ describeBrowser("remote pictures in the browser", (chromiumPath) => {
   beforeAll(async () => {
     // vivo's native unit is a build setting, empty in the shared build: this build sets one
     out = mkdtempSync(join(tmpdir(), "game-e2e-vivo-"));
-    process.env.VITE_VIVO_NATIVE_ID = "e2e-native-unit";
-    try {
-      await runViteBuild(out);
-    } finally {
-      delete process.env.VITE_VIVO_NATIVE_ID;
-    }
+    await runViteBuild(out, { env: { VITE_VIVO_NATIVE_ID: "e2e-native-unit" } });
     served = await serve(out);
     const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
     if (process.getuid?.() === 0) args.push("--no-sandbox");
