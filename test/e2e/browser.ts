@@ -12,6 +12,7 @@ import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { MAX_FRAME_TIME } from "../../src/frameLoop";
 
 /** The repository root. */
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -325,4 +326,27 @@ export async function openMenuPage(s: GameSession, archive: string, tutorialsSee
   await page.goto(s.url);
   await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
   return page;
+}
+
+/**
+ * Waits until the game's clock has run `ms` milliseconds: frame times are summed as the frame loop
+ * steps them (at most `MAX_FRAME_TIME` a frame), so on a loaded machine, where frames come late and the game
+ * slows, the wait lasts as long in game time as on an idle one.
+ */
+export async function waitGameTime(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    ([wanted, cap]) =>
+      new Promise<void>((done) => {
+        let run = 0;
+        let last = -1;
+        const frame = (t: number) => {
+          if (last >= 0) run += Math.min(cap, Math.max(0, t - last));
+          last = t;
+          if (run >= wanted) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [ms, MAX_FRAME_TIME * 1000] as const,
+  );
 }
