@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, useGameSession, waitGameTime } from "./browser";
 import { playFirstStage, resultShown } from "./firstStage";
 
 /** The tip the game shows once a run while the store refuses the progress. */
@@ -76,17 +76,17 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
 
   const booted = (p: Page, scene: string) => p.waitForFunction((name) => window.game.scene() === name, scene, { timeout: 30000 });
 
-  it("keeps a 3,000,000-character damaged save whose backup does not fit, through boots and reloads", async () => {
+  it.concurrent("keeps a 3,000,000-character damaged save whose backup does not fit, through boots and reloads", async () => {
     const { page: p, logs, errors } = await page([smallStore, QUOTA], [damagedSave as (arg: number) => void, 0]);
     await p.goto(s.url);
     await booted(p, "battle");
     // The one-second tick has tried the waiting writes again and told the player once.
     await p.waitForFunction((text) => window.game.nodesNamed("label_tip").some((n) => n.text === text), STORAGE_FULL_TIP, { timeout: 5000 });
     // Once it has slid in.
-    await p.waitForTimeout(1200);
+    await waitGameTime(p, 1200);
     mkdirSync(ARTIFACTS, { recursive: true });
     await p.screenshot({ path: join(ARTIFACTS, "storage-full-tip.png") });
-    await p.waitForTimeout(500);
+    await waitGameTime(p, 500);
 
     const original = '{"money":9,' + "x".repeat(3_000_000 - 11);
     expect(await p.evaluate((text) => localStorage.getItem("game_archive") === text, original)).toBe(true);
@@ -97,12 +97,12 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
 
     await p.reload();
     await booted(p, "battle");
-    await p.waitForTimeout(2500);
+    await waitGameTime(p, 2500);
     expect(await p.evaluate((text) => localStorage.getItem("game_archive") === text, original)).toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("keeps a win made while the store was full from mid-battle until after the result, once the store takes writes again", async () => {
+  it.concurrent("keeps a win made while the store was full from mid-battle until after the result, once the store takes writes again", async () => {
     const { page: p, errors } = await page([smallStore, QUOTA]);
     await p.goto(s.url);
     await booted(p, "battle");
@@ -124,7 +124,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
       if (leg === 1) await p.evaluate(() => ((window as unknown as { __storageFull: boolean }).__storageFull = true));
     });
     expect(await resultShown(p)).toBe(true);
-    await p.waitForTimeout(2500);
+    await waitGameTime(p, 2500);
     // The win is credited and the stage raised in memory, but nothing reached the store.
     expect((await stored(p)).select_level).toBe(1);
 
