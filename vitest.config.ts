@@ -23,6 +23,8 @@ export default defineConfig({
           environment: "node",
           testTimeout: 60000,
           hookTimeout: 180000,
+          // Cases marked concurrent (the tour's walks, each on a page of its own) run this many at once.
+          maxConcurrency: 10,
           globalSetup: ["test/e2e/globalSetup.ts"],
         },
       },

@@ -95,15 +95,16 @@ const VIEWPORTS = [
   { width: 390, height: 844 },
 ];
 
-/** The steps cut into runs of at most `size`, each with the place and name of its first step. */
-function runsOf(list: readonly ScreenStep[], size: number): { from: number; first: string; items: ScreenStep[] }[] {
+/** The steps cut into runs of even length, at most `most` each, with the place and name of each run's first step. */
+function runsOf(list: readonly ScreenStep[], most: number): { from: number; first: string; items: ScreenStep[] }[] {
+  const size = Math.ceil(list.length / Math.ceil(list.length / most));
   const runs: { from: number; first: string; items: ScreenStep[] }[] = [];
   for (let from = 0; from < list.length; from += size) runs.push({ from, first: list[from].name, items: list.slice(from, from + size) });
   return runs;
 }
 
-/** Menu screens walked on one page: each walk reboots the hub per screen, so the screens split freely. */
-const MENU_RUN = 5;
+/** Most menu screens walked on one page: each walk reboots the hub per screen, so the screens split freely. */
+const MENU_RUN = 4;
 
 /** A page of the tour: the problems it reported and how often the hub has jumped to the sign-in. */
 interface TourPage {
