@@ -264,6 +264,9 @@ export function useGameSession(chromiumPath: string): SharedSession {
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // The tests play in contexts of their own: the first page has shown that the game boots, and
+    // closing it keeps its game from running beside theirs for the whole file.
+    await s.page.close();
   });
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined);

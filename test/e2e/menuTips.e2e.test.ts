@@ -19,6 +19,8 @@ describeBrowser("sliding tips in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
     page = await openMenuPage(s, levelTenArchive(), true);
   });
   afterAll(async () => {

@@ -51,6 +51,8 @@ describeBrowser("the tower season's claim in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
     page = await s.browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     page.on("pageerror", (e) => thrown.push(e.message));
     await page.addInitScript(endedSeasonAndPickyStore, [levelTwentyOneArchive(), DAY] as const);

@@ -50,6 +50,8 @@ describeBrowser("the level-10 wheel tutorial in the browser", (chromiumPath) => 
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
   });
   afterEach(async () => {
     await ctx?.close().catch(() => undefined);
