@@ -61,8 +61,9 @@ const LOAD_ALLOWANCE = 3;
 
 /** Waits for a node to show (within `ms` on an idle machine); fails naming it otherwise. */
 async function until(page: Page, path: string, ms: number): Promise<void> {
-  const ok = await page.waitForFunction((p) => window.game.node(p)?.active === true, path, { timeout: ms * LOAD_ALLOWANCE }).then(() => true, () => false);
-  expect(ok, `${path} shown within ${ms} ms`).toBe(true);
+  const limit = ms * LOAD_ALLOWANCE;
+  const ok = await page.waitForFunction((p) => window.game.node(p)?.active === true, path, { timeout: limit }).then(() => true, () => false);
+  expect(ok, `${path} shown within ${limit} ms`).toBe(true);
 }
 
 /**
