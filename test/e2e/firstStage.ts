@@ -4,7 +4,7 @@
  */
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
-import { designToClient } from "./browser";
+import { designToClient, waitGameTime } from "./browser";
 
 export const HERO = "Canvas/node_battle/node_mid/node_role";
 /** The first map's enemy prefabs by root name; a dead one is parked far off the map. */
@@ -80,7 +80,7 @@ export async function tapRevive(page: Page, held: Set<string>): Promise<boolean>
   await steer(page, held, { x: 0, y: 0 }, null);
   const at = await designToClient(page, revive.worldX, revive.worldY);
   await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300);
   return true;
 }
 
@@ -110,7 +110,7 @@ export async function playFirstStage(page: Page, onLeg: (leg: number) => Promise
       else if (Math.hypot(HOME.x - h.x, HOME.y - h.y) > 150) to = HOME;
     }
     await steer(page, held, h, to);
-    await page.waitForTimeout(80);
+    await waitGameTime(page, 80);
   }
   await steer(page, held, { x: 0, y: 0 }, null);
 }

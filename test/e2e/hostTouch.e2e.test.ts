@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, describeBrowser, PHONE_TOUCH, touchNode, useGameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, PHONE_TOUCH, touchNode, useGameSession, waitGameTime } from "./browser";
 
 const POPUP = "Canvas/node_top/top/node_gold/btn_add_gold";
 const WATCH = "Canvas/node_top/node_tip_watch_video";
@@ -71,20 +71,20 @@ describeBrowser("host stand-ins on a touch phone", (chromiumPath) => {
   it.each(["tt", "vivo"])("under %s a tapped offer's video panel stays open and its tapped \"watched to the end\" pays", async (name) => {
     const { page, errors } = await phonePage(name);
     // the host's video loads a moment after start-up
-    await page.waitForTimeout(1000);
+    await waitGameTime(page, 1000);
     const before = await money(page);
     await touchNode(page, POPUP);
     await page.waitForFunction((p) => window.game.node(p)?.active === true, WATCH);
     await touchNode(page, WATCH + "/btn_play_video");
     await page.waitForSelector("[data-standin-ad=video]", { timeout: 5000 });
     // the tap that opened the panel answers nothing on it
-    await page.waitForTimeout(600);
+    await waitGameTime(page, 600);
     expect(await page.locator("[data-standin-ad=video]").count()).toBe(1);
     expect(await tips(page)).not.toContain(VIDEO_FAILED);
     const end = (await page.locator("text=watched to the end").boundingBox())!;
     await page.touchscreen.tap(end.x + end.width / 2, end.y + end.height / 2);
     await page.waitForFunction((p) => window.game.node(p)?.active === false, WATCH, { timeout: 5000 });
-    await page.waitForTimeout(300);
+    await waitGameTime(page, 300);
     expect(await money(page)).toBe(before + GOLD_OFFER);
     expect(await page.locator("[data-standin-ad=video]").count()).toBe(0);
     expect(errors).toEqual([]);
@@ -93,10 +93,10 @@ describeBrowser("host stand-ins on a touch phone", (chromiumPath) => {
   it("under vivo the sign-in screen's native panel is drawn with its pictures", async () => {
     const { page, warnings } = await phonePage("vivo");
     // the native loader asks at the first tick and its answer takes a moment
-    await page.waitForTimeout(2500);
+    await waitGameTime(page, 2500);
     await touchNode(page, "Canvas/node_top/top/btn_time_reward/btn_box");
     await page.waitForFunction(() => window.game.nodesNamed("PrefabNativeAd").some((n) => n.active), null, { timeout: 5000 });
-    await page.waitForTimeout(400);
+    await waitGameTime(page, 400);
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, "host-vivo-sign-in-native.png") });
     expect(await page.evaluate(() => window.game.framesWithoutPicture())).toEqual([]);
@@ -106,20 +106,20 @@ describeBrowser("host stand-ins on a touch phone", (chromiumPath) => {
   it("under vivo and in a browser, no screen of the menu or the battle names a frame without a picture", async () => {
     for (const host of ["vivo", "browser"]) {
       const { page, warnings } = await phonePage(host);
-      await page.waitForTimeout(1500);
+      await waitGameTime(page, 1500);
       expect(await page.evaluate(() => window.game.framesWithoutPicture()), `${host} menu`).toEqual([]);
       for (const entry of MENU_ENTRIES) {
         await touchNode(page, entry);
-        await page.waitForTimeout(700);
+        await waitGameTime(page, 700);
         expect(await page.evaluate(() => window.game.framesWithoutPicture()), `${host} ${entry}`).toEqual([]);
         await page.reload();
         await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
-        await page.waitForTimeout(300);
+        await waitGameTime(page, 300);
       }
       expect(warnings.filter((w) => w.includes(NO_RECIPE)), `${host} menu`).toEqual([]);
 
       const battle = await phonePage(host, true);
-      await battle.page.waitForTimeout(1500);
+      await waitGameTime(battle.page, 1500);
       expect(await battle.page.evaluate(() => window.game.framesWithoutPicture()), `${host} battle`).toEqual([]);
       expect(battle.warnings.filter((w) => w.includes(NO_RECIPE)), `${host} battle`).toEqual([]);
     }

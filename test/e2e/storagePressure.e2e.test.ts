@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, useGameSession, waitGameTime } from "./browser";
 import { OVERFLOW_DB, OVERFLOW_OBJECTS } from "../../engine/io/IndexedDbStore";
 import { hero, playFirstStage, resultShown, ROUTE, steer, storeStrongHero } from "./firstStage";
 
@@ -113,7 +113,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
 
   const booted = (p: Page, scene: string) => p.waitForFunction((name) => window.game.scene() === name, scene, { timeout: 30000 });
 
-  it("backs a 3,000,000-character damaged counter up in IndexedDB and saves on: a win is kept across a reload", async () => {
+  it.concurrent("backs a 3,000,000-character damaged counter up in IndexedDB and saves on: a win is kept across a reload", async () => {
     // The browser's own quota: the counter fits, its copy beside it does not.
     const { page: p, logs, errors } = await page([damagedCounter as (arg: number) => void, 0]);
     const tip = watchTip(p);
@@ -144,7 +144,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
     expect(errors).toEqual([]);
   }, 300_000);
 
-  it.each([
+  it.concurrent.each([
     ["IndexedDB takes the copy: the new game is stored", false],
     ["IndexedDB refuses it too: the original stays and nothing is stored over it", true],
   ])("a 3,000,000-character damaged save whose copy does not fit beside it, through boots and reloads; %s", async (_what, refused) => {
@@ -163,7 +163,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
       expect(JSON.parse((await p.evaluate(() => localStorage.getItem("game_archive")))!)).toMatchObject({ select_level: 1 });
       await p.reload();
       await booted(p, "battle");
-      await p.waitForTimeout(1500);
+      await waitGameTime(p, 1500);
       expect(await copied()).toBe(true);
       expect(await tipShown(p)).toBe(false);
       expect(errors).toEqual([]);
@@ -173,10 +173,10 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
     // The one-second tick has tried the waiting writes again and told the player once.
     await p.waitForFunction((text) => window.game.nodesNamed("label_tip").some((n) => n.text === text), STORAGE_FULL_TIP, { timeout: 5000 });
     // Once it has slid in.
-    await p.waitForTimeout(1200);
+    await waitGameTime(p, 1200);
     mkdirSync(ARTIFACTS, { recursive: true });
     await p.screenshot({ path: join(ARTIFACTS, "storage-full-tip.png") });
-    await p.waitForTimeout(500);
+    await waitGameTime(p, 500);
 
     expect(await stillThere()).toBe(true);
     expect(await p.evaluate(() => localStorage.getItem("game_archive_corrupt"))).toBeNull();
@@ -187,12 +187,12 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
 
     await p.reload();
     await booted(p, "battle");
-    await p.waitForTimeout(2500);
+    await waitGameTime(p, 2500);
     expect(await stillThere()).toBe(true);
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("boots a save whose token is nested 20,000 deep into a playable battle, its text kept under the backup", async () => {
+  it.concurrent("boots a save whose token is nested 20,000 deep into a playable battle, its text kept under the backup", async () => {
     const { page: p, logs, errors } = await page();
     await p.goto(s.url);
     await booted(p, "battle");
@@ -220,17 +220,17 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
       if (Math.abs(h.x - ROUTE[0].x) < 14 && Math.abs(h.y - ROUTE[0].y) < 14) break;
       expect(Date.now(), "the hero reaches the door within 20 s").toBeLessThan(deadline);
       await steer(p, held, h, ROUTE[0]);
-      await p.waitForTimeout(80);
+      await waitGameTime(p, 80);
     }
     await steer(p, held, { x: 0, y: 0 }, null);
     mkdirSync(ARTIFACTS, { recursive: true });
     // The big room shows once the hero is through the door.
-    await p.waitForTimeout(3000);
+    await waitGameTime(p, 3000);
     await p.screenshot({ path: join(ARTIFACTS, "deep-token-battle.png") });
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("keeps a win made while the store was full from mid-battle until after the result, once the store takes writes again", async () => {
+  it.concurrent("keeps a win made while the store was full from mid-battle until after the result, once the store takes writes again", async () => {
     const { page: p, errors } = await page([smallStore, QUOTA]);
     await p.goto(s.url);
     await booted(p, "battle");
@@ -244,7 +244,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
       if (leg === 1) await p.evaluate(() => ((window as unknown as { __storageFull: boolean }).__storageFull = true));
     });
     expect(await resultShown(p)).toBe(true);
-    await p.waitForTimeout(2500);
+    await waitGameTime(p, 2500);
     // The win is credited and the stage raised in memory, but nothing reached the store.
     expect((await stored(p)).select_level).toBe(1);
 

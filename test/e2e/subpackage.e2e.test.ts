@@ -25,7 +25,7 @@ describeBrowser("the sub-package in the browser", (chromiumPath) => {
     return { page, errors, requests: () => requests };
   }
 
-  it.each([
+  it.concurrent.each([
     ["in a plain browser", ""],
     ["under ByteDance", "?host=tt"],
   ])("reaches the battle %s when the chunk comes 3 s late", async (_where, query) => {
@@ -37,14 +37,14 @@ describeBrowser("the sub-package in the browser", (chromiumPath) => {
     expect(errors).toEqual([]);
   });
 
-  it("reaches the battle when the chunk fails twice and then comes", async () => {
+  it.concurrent("reaches the battle when the chunk fails twice and then comes", async () => {
     const { page, errors, requests } = await pageWithChunk((route, n) => (n <= 2 ? route.abort() : route.continue()));
     await sceneIs(page, "battle");
     expect(requests()).toBe(3);
     expect(errors).toEqual([]);
   });
 
-  it("says so when the chunk never comes, without a page error, and goes on after a retry once it can", async () => {
+  it.concurrent("says so when the chunk never comes, without a page error, and goes on after a retry once it can", async () => {
     let offline = true;
     const { page, errors, requests } = await pageWithChunk((route) => (offline ? route.abort() : route.continue()));
     await page.waitForFunction(() => window.game.node("Canvas/node_retry")?.active === true, null, { timeout: 30000 });

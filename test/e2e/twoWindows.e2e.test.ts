@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { ARTIFACTS, describeBrowser, useGameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, useGameSession, waitGameTime } from "./browser";
 import { playFirstStage, resultShown, storeStrongHero } from "./firstStage";
 
 /** Told once in a window that does not store the progress. */
@@ -43,7 +43,7 @@ describeBrowser("two windows of the game on one origin", (chromiumPath) => {
     await playFirstStage(page);
     expect(await resultShown(page)).toBe(true);
     // The loot counts up and is credited on the result screen.
-    await page.waitForTimeout(3000);
+    await waitGameTime(page, 3000);
   }
 
   it.each([
@@ -61,7 +61,7 @@ describeBrowser("two windows of the game on one origin", (chromiumPath) => {
 
     const b = await openWindow(ctx, locks);
     await b.page.waitForFunction((text) => window.game.nodesNamed("label_tip").some((n) => n.text === text), OTHER_TAB_TIP, { timeout: 5000 });
-    await b.page.waitForTimeout(1200);
+    await waitGameTime(b.page, 1200);
     mkdirSync(ARTIFACTS, { recursive: true });
     await b.page.screenshot({ path: join(ARTIFACTS, `second-window-tip-${locks ? "lock" : "heartbeat"}.png`) });
     // Booting, the second window stored nothing.
@@ -81,7 +81,7 @@ describeBrowser("two windows of the game on one origin", (chromiumPath) => {
     await a.page.close({ runBeforeUnload: true });
     await b.page.reload();
     await booted(b.page, "menu");
-    await b.page.waitForTimeout(2500);
+    await waitGameTime(b.page, 2500);
     expect(await tipShown(b.page)).toBe(false);
     const after = await stored(b.page);
     expect([after.select_level, after.money]).toEqual([2, JSON.parse(won.game_archive!).money]);
