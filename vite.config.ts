@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { licenceNotice, precompress, preloadLazyChunks } from "./tools/buildPlugins";
+import { licenceNotice, precompress, preloadLazyChunks } from "./tools/buildPlugins.ts";
 
 export default defineConfig({
   base: "./",

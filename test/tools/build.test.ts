@@ -4,6 +4,8 @@ import { join, resolve } from "node:path";
 import { build } from "vite";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ICON_PATHS } from "../../assets/art/icons/gameIcons";
+import { LOADING_ICON_PATHS } from "../../assets/art/icons/loadingIcons";
 import { LICENCE_FILE } from "../../tools/buildPlugins";
 
 const ROOT = resolve(__dirname, "../..");
@@ -46,5 +48,18 @@ describe("the shipped build", () => {
     const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)![1];
     expect(preloads).not.toContain(entry);
     for (const p of preloads) expect(existsSync(join(out, p)), p).toBe(true);
+  });
+
+  it("leaves the icon set and the map reader to the sub-package: the entry holds the launch screen's icons only", () => {
+    const entry = readFileSync(join(out, /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)![1]), "utf8");
+    const sub = readFileSync(join(out, linksOf("modulepreload").find((p) => p.includes("subpackage-"))!), "utf8");
+    const loading = new Set<string>(Object.values(LOADING_ICON_PATHS));
+    for (const [name, d] of Object.entries(ICON_PATHS)) {
+      expect(entry.includes(d), name).toBe(loading.has(d));
+      expect(sub.includes(d) || loading.has(d), name).toBe(true);
+    }
+    // the XML reader's error codes
+    expect(entry).not.toContain("InvalidXml");
+    expect(sub).toContain("InvalidXml");
   });
 });
