@@ -1,5 +1,4 @@
 import { Component } from "../core/Component";
-import { parseTmx, type TmxRequirements } from "./parseTmx";
 import type { TmxMap } from "./TmxMap";
 import type { TmxObjectGroup } from "./TmxObjectGroup";
 import type { TmxSize } from "./TmxProperties";
@@ -32,17 +31,9 @@ export class TiledMap extends Component {
   }
 
   /**
-   * Parses TMX text and holds the result. On failure (logged, naming the map) the component holds
-   * no map, so a stale map never stands in for the one asked for.
-   * @returns whether the map was read
+   * Holds an already parsed map (or none). `setTmx` of ./parseTmx parses TMX text into it; the
+   * component does not hold the parser, so drawing a map does not bring the XML reader along.
    */
-  setTmx(text: string, name: string, required?: TmxRequirements): boolean {
-    const result = parseTmx(text, name, required);
-    this.map = result.map;
-    return result.ok;
-  }
-
-  /** Holds an already parsed map (or none). */
   setMap(map: TmxMap | null): void {
     this.map = map;
   }

@@ -6,6 +6,7 @@ import type { TmxProperties, TmxPropertyValue } from "./TmxProperties";
 import { TmxTileLayer } from "./TmxTileLayer";
 import { TmxTileset } from "./TmxTileset";
 import { tiledToMapY } from "./tiledToMapY";
+import type { TiledMap } from "./TiledMap";
 
 /**
  * Tile keys are 100 × column + row, so a map needs fewer rows than this for the keys to stay apart.
@@ -313,4 +314,15 @@ function positiveInt(node: XmlNode, key: string, where: string): number {
   const v = nonNegativeInt(node, key, where);
   if (v === 0) throw new TmxFormatError(`has ${key} 0 on ${where}`);
   return v;
+}
+
+/**
+ * Parses TMX text into `tiled`, which holds the result. On failure (logged, naming the map) it holds
+ * no map, so a stale map never stands in for the one asked for.
+ * @returns whether the map was read
+ */
+export function setTmx(tiled: TiledMap, text: string, name: string, required?: TmxRequirements): boolean {
+  const result = parseTmx(text, name, required);
+  tiled.setMap(result.map);
+  return result.ok;
 }

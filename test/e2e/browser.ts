@@ -153,10 +153,10 @@ export interface Served {
   close(): void;
 }
 
-/** Serves `dir` with tools/serve.mjs on a free localhost port. */
-export function serve(dir: string): Promise<Served> {
+/** Serves `dir` with tools/serve.mjs (or the server script `script`) on a free localhost port. */
+export function serve(dir: string, script = join(ROOT, "tools/serve.mjs")): Promise<Served> {
   return new Promise((ok, fail) => {
-    const child: ChildProcess = spawn(process.execPath, [join(ROOT, "tools/serve.mjs"), dir], {
+    const child: ChildProcess = spawn(process.execPath, [script, dir], {
       cwd: ROOT,
       env: { ...process.env, PORT: "0" },
       stdio: ["ignore", "pipe", "pipe"],
