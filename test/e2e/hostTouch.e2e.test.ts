@@ -109,6 +109,8 @@ describeBrowser("host stand-ins on a touch phone", (chromiumPath) => {
       await waitGameTime(page, 1500);
       expect(await page.evaluate(() => window.game.framesWithoutPicture()), `${host} menu`).toEqual([]);
       for (const entry of MENU_ENTRIES) {
+        // after a reload the hub's entries come up over its first frames
+        await page.waitForFunction((p) => window.game.node(p)?.active === true, entry, { timeout: 15000 });
         await touchNode(page, entry);
         await waitGameTime(page, 700);
         expect(await page.evaluate(() => window.game.framesWithoutPicture()), `${host} ${entry}`).toEqual([]);
