@@ -23,7 +23,7 @@ import { buildDebugView } from "../prefabs/menu/debugPrefab";
 import { buildHeroModelView } from "../prefabs/menu/heroModelPrefab";
 import { bindTeachTargets, buildTeachView } from "../prefabs/menu/teachViewPrefab";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../prefabs/shared/registerSharedPrefabs";
-import { fill_sprite, part } from "../prefabs/shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../prefabs/shared/nodeParts";
 import { makeMenuClips } from "../sound/menuSounds";
 
 /** The menu scene's name. */
@@ -50,7 +50,7 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   registerMenuArt();
   const clips = makeMenuClips();
   const canvas = createCanvas(scene);
-  fill_sprite(part(canvas, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), MENU_FRAMES.bg);
+  fill_sprite(screen_part(canvas, "bg"), MENU_FRAMES.bg);
   const ui_root = new Node("UIRoot");
   canvas.addChild(ui_root);
   const root = ui_root.addComponent(UIRoot);
@@ -76,7 +76,7 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   const item = resources.get("prefab", REWARD_CELL_PREFAB_PATH) ?? registerSharedPrefabs().item;
   const get_item = buildGetItemView(canvas, item, clips.open, clips.get);
 
-  const mask = part(canvas, "node_mask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = screen_part(canvas, "node_mask");
   mask.addComponent(BlockInputEvents);
   mask.active = false;
   hub.node_mask = mask;

@@ -4,7 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { CountDownView } from "../../../script/views/battle_ui/CountDownView";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { line_label, screen_blocker, sliced_sprite, text_button } from "./dialogParts";
 
 /** Side of the dimmed sheet around a highlight: larger than twice the screen's height. */
@@ -22,7 +22,7 @@ const GUIDE_CORNER = 30;
  * first moved).
  */
 export function buildCountDownView(parent: Node): CountDownView {
-  const root = part(parent, "CountDownView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, "CountDownView");
   root.active = false;
   const view = root.addComponent(CountDownView);
 

@@ -6,7 +6,7 @@ import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { MainMenuView } from "../../../script/views/menu/MainMenuView";
 import { CHAPTER_BOX_CLIP_FRAMES, chapterMapFrames, MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, icon_button, on, red_dot } from "./menuParts";
 import type { TopViewParts } from "./topViewPrefab";
 
@@ -64,7 +64,7 @@ function mode_button(center: Node, name: string, text: string, x: number, handle
  * screens the hub opens that the scene does not hold stay unset.
  */
 export function buildMainMenu(canvas: Node, bgm_menu: AudioClip | null): MainMenuView {
-  const root = part(canvas, "node_main_menu", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, "node_main_menu");
   const view = root.addComponent(MainMenuView);
   const tap = (handler: string) => on(root, "MainMenuView", handler);
   view.bgm_menu = bgm_menu;

@@ -10,7 +10,7 @@ import { SpriteType } from "../../../engine/ui/Sprite";
 import { MercenaryView } from "../../../script/views/menu/MercenaryView";
 import { MERCENARY_FRAMES } from "../../art/mercenaryArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { CARD_WIDTH } from "./mercenaryCardPrefab";
 import { HEAD_CELL_WIDTH } from "./mercenaryHeadPrefab";
 import { button, caption, modal_mask, on, red_dot } from "./menuParts";
@@ -90,7 +90,7 @@ function build_battle_panel(root: Node, view: MercenaryView, tap: Tap): void {
 
 /** The stone-shortage panel "强化石不足 获取途径" with its three ways and a close button. */
 function build_jump_panel(root: Node, view: MercenaryView, tap: Tap): void {
-  const jump = part(root, "node_jump", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const jump = screen_part(root, "node_jump");
   modal_mask(jump);
   fill_sprite(part(jump, "panel", 0, 0, 580, 560), MENU_FRAMES.panel).type = SpriteType.SLICED;
   title(jump, "强化石不足 获取途径", 250, 400);
@@ -118,12 +118,12 @@ function build_jump_panel(root: Node, view: MercenaryView, tap: Tap): void {
  * card and head-cell prefabs.
  */
 export function buildMercenaryView(canvas: Node, card: Prefab, head: Prefab): MercenaryView {
-  const root = part(canvas, "node_mercenary", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, "node_mercenary");
   const view = root.addComponent(MercenaryView);
   const tap: Tap = (handler) => on(root, "MercenaryView", handler);
   view.prefab_item = card;
   view.prefab_head_item = head;
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), MENU_FRAMES.bg);
+  fill_sprite(screen_part(root, "bg"), MENU_FRAMES.bg);
   root.addComponent(BlockInputEvents);
   title(root, "佣兵", TITLE_Y, 260);
   button(root, "btn_back", MENU_FRAMES.btn_close, 300, TITLE_Y, 72, 72, tap("click_back"));

@@ -19,7 +19,7 @@ import { titleBadgeFrames } from "../../art/achieveArt";
 import { ARSENAL_FRAMES, registerArsenalArt } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { ROLE_BTN_FX_FRAMES, ROLE_FIGURES, ROLE_FRAMES, ROLE_LEVEL_FX_FRAMES, registerRoleArt } from "../../art/roleArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, left_label, modal_mask, on, red_dot, type Handler } from "./menuParts";
 
 /** Root name of the hero screen under the canvas. */
@@ -226,7 +226,7 @@ function build_bottom(root: Node, view: RoleView, tap: (h: string) => Handler): 
 
 /** The popup "node_role_unlock": "角色解锁", the second hero's four skills, "解锁" and back. */
 function build_unlock_popup(root: Node): Node {
-  const popup = part(root, ROLE_UNLOCK_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const popup = screen_part(root, ROLE_UNLOCK_NAME);
   popup.addComponent(RoleUnlockView);
   const tap = (handler: string) => on(popup, "RoleUnlockView", handler);
   modal_mask(popup);
@@ -257,12 +257,12 @@ function build_unlock_popup(root: Node): Node {
 export function buildRoleView(canvas: Node, audio_get_talent: AudioClip | null): RoleView {
   registerRoleArt();
   registerArsenalArt();
-  const root = part(canvas, ROLE_VIEW_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, ROLE_VIEW_NAME);
   const view = root.addComponent(RoleView);
   const tap = (handler: string) => on(root, "RoleView", handler);
   view.audio_get_talent = audio_get_talent;
   // The backdrop takes every touch, so nothing of the screens below reacts through it.
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ROLE_FRAMES.bg).node.addComponent(BlockInputEvents);
+  fill_sprite(screen_part(root, "bg"), ROLE_FRAMES.bg).node.addComponent(BlockInputEvents);
   build_figures(root, view);
   build_selectors(root, view);
   build_stats(root, view);

@@ -4,7 +4,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { PrefabNativeAd } from "../../../script/component/PrefabNativeAd";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
 import { line_label, screen_blocker, sliced_sprite, text_block, text_button } from "../battle_ui/dialogParts";
-import { part } from "./nodeParts";
+import { part, screen_part } from "./nodeParts";
 
 /** The panel's node name, as the screens that hold one find it. */
 export const NATIVE_AD_NAME = "PrefabNativeAd";
@@ -16,7 +16,7 @@ export const NATIVE_AD_NAME = "PrefabNativeAd";
  * no place for the ad's icon or the host's ad mark.
  */
 export function buildNativeAdPanel(parent: Node): PrefabNativeAd {
-  const root = part(parent, NATIVE_AD_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, NATIVE_AD_NAME);
   root.active = false;
   const panel = root.addComponent(PrefabNativeAd);
   screen_blocker(root, "bg", F.dim);

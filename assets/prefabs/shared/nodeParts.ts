@@ -1,7 +1,9 @@
 import { colorFromHex } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
+import { visibleSize } from "../../../engine/core/Scene";
 import { HorizontalAlign, Label, Overflow } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { Widget } from "../../../engine/ui/Widget";
 
 /** A child node of a given size at (x, y). */
 export function part(parent: Node | null, name: string, x: number, y: number, w: number, h: number): Node {
@@ -10,6 +12,42 @@ export function part(parent: Node | null, name: string, x: number, y: number, w:
   n.setContentSize(w, h);
   parent?.addChild(n);
   return n;
+}
+
+/**
+ * A node as large as the visible screen, centred on `parent`, which spans the screen (the canvas
+ * or another such node): its height follows the parent's, so a taller phone's screen is covered.
+ */
+export function screen_part(parent: Node | null, name: string): Node {
+  const n = part(parent, name, 0, 0, visibleSize.width, visibleSize.height);
+  stretch_to_screen(n);
+  return n;
+}
+
+/** Keeps `node` as tall as its parent, centred on it (the parent spans the screen). */
+export function stretch_to_screen(node: Node): Widget {
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  w.isAlignTop = true;
+  w.isAlignBottom = true;
+  w.top = 0;
+  w.bottom = 0;
+  return w;
+}
+
+/** Keeps `node` at `distance` from its parent's top edge (the parent spans the screen). */
+export function pin_top(node: Node, distance: number): Widget {
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  w.isAlignTop = true;
+  w.top = distance;
+  return w;
+}
+
+/** Keeps `node` at `distance` from its parent's bottom edge (the parent spans the screen). */
+export function pin_bottom(node: Node, distance: number): Widget {
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  w.isAlignBottom = true;
+  w.bottom = distance;
+  return w;
 }
 
 /** A sprite that fills its node's box with a named frame. */
