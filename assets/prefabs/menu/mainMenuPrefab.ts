@@ -6,7 +6,7 @@ import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { MainMenuView } from "../../../script/views/menu/MainMenuView";
 import { CHAPTER_BOX_CLIP_FRAMES, chapterMapFrames, MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part, screen_part } from "../shared/nodeParts";
+import { fill_sprite, keep_to_bottom, part, screen_part } from "../shared/nodeParts";
 import { button, caption, icon_button, on, red_dot } from "./menuParts";
 import type { TopViewParts } from "./topViewPrefab";
 
@@ -85,6 +85,7 @@ export function buildMainMenu(canvas: Node, bgm_menu: AudioClip | null): MainMen
   view.node_shouhu = mode_button(center, "btn_defense", "守护模式", 170, tap("click_tower_level"));
 
   const bottom = part(root, "bottom", 0, BOTTOM_Y, 0, 0);
+  keep_to_bottom(bottom);
   fill_sprite(part(bottom, "bg", 0, 0, 700, 170), MENU_FRAMES.bottom_bar).type = SpriteType.SLICED;
   const btns = part(bottom, "node_btns", 0, 10, 0, 0);
   const role = icon_button(btns, "btn_role", "role", "角色", -220, 0, 110, tap("click_role"));

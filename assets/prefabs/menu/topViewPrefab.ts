@@ -6,7 +6,7 @@ import { SpriteType } from "../../../engine/ui/Sprite";
 import { TipWatchView } from "../../../script/views/menu/TipWatchView";
 import { TopView } from "../../../script/views/menu/TopView";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part, screen_part } from "../shared/nodeParts";
+import { fill_sprite, keep_to_top, part, screen_part } from "../shared/nodeParts";
 import { button, caption, icon_button, left_label, modal_mask, on, red_dot } from "./menuParts";
 
 /** Where the counters and the button row sit (canvas coordinates). */
@@ -68,6 +68,7 @@ export function buildTopView(canvas: Node, audio_open: AudioClip | null): TopVie
   view.audio_open = audio_open;
 
   const top = part(root, "top", 0, 0, 0, 0);
+  keep_to_top(top);
   fill_sprite(part(top, "bar_bg", 0, COUNTER_Y, DESIGN_WIDTH, 90), MENU_FRAMES.top_bar);
 
   const gold = part(top, "node_gold", -190, COUNTER_Y, 220, 50);

@@ -1,6 +1,6 @@
 import { colorFromHex } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
-import { visibleSize } from "../../../engine/core/Scene";
+import { DESIGN_HEIGHT, visibleSize } from "../../../engine/core/Scene";
 import { HorizontalAlign, Label, Overflow } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { Widget } from "../../../engine/ui/Widget";
@@ -34,19 +34,22 @@ export function stretch_to_screen(node: Node): Widget {
   return w;
 }
 
-/** Keeps `node` at `distance` from its parent's top edge (the parent spans the screen). */
-export function pin_top(node: Node, distance: number): Widget {
+/**
+ * Keeps `node` as far from its parent's top edge as the builder placed it on the 1280-high design
+ * screen (the parent spans the screen, centred), so a bar at the top stays at the top of a taller one.
+ */
+export function keep_to_top(node: Node): Widget {
   const w = node.getComponent(Widget) ?? node.addComponent(Widget);
   w.isAlignTop = true;
-  w.top = distance;
+  w.top = DESIGN_HEIGHT / 2 - (node.y + node.height * Math.abs(node.scaleY) * (1 - node.anchorY));
   return w;
 }
 
-/** Keeps `node` at `distance` from its parent's bottom edge (the parent spans the screen). */
-export function pin_bottom(node: Node, distance: number): Widget {
+/** As `keep_to_top`, for the bottom edge. */
+export function keep_to_bottom(node: Node): Widget {
   const w = node.getComponent(Widget) ?? node.addComponent(Widget);
   w.isAlignBottom = true;
-  w.bottom = distance;
+  w.bottom = node.y - node.height * Math.abs(node.scaleY) * node.anchorY + DESIGN_HEIGHT / 2;
   return w;
 }
 
