@@ -10,7 +10,7 @@ import { SpriteType } from "../../../engine/ui/Sprite";
 import { MercenaryView } from "../../../script/views/menu/MercenaryView";
 import { MERCENARY_FRAMES } from "../../art/mercenaryArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part, screen_part } from "../shared/nodeParts";
+import { fill_sprite, keep_to_bottom, part, screen_part, stretch_to_screen } from "../shared/nodeParts";
 import { CARD_WIDTH } from "./mercenaryCardPrefab";
 import { HEAD_CELL_WIDTH } from "./mercenaryHeadPrefab";
 import { button, caption, modal_mask, on, red_dot } from "./menuParts";
@@ -54,6 +54,7 @@ function build_list(root: Node, view: MercenaryView): void {
 /** The bottom bar: "上阵" with its marker, the line-up count and the revive-all button. */
 function build_bottom(root: Node, view: MercenaryView, tap: Tap): void {
   const bar = part(root, "bottom", 0, BOTTOM_Y, 0, 0);
+  keep_to_bottom(bar);
   fill_sprite(part(bar, "bg", 0, 0, 700, 150), MENU_FRAMES.bottom_bar).type = SpriteType.SLICED;
   const battle = button(bar, "btn_battle", MENU_FRAMES.btn_ok, -220, 0, 200, 84, tap("click_battle"));
   caption(battle, "label", "上阵", 0, 0, 180, 36);
@@ -72,7 +73,9 @@ function build_bottom(root: Node, view: MercenaryView, tap: Tap): void {
 function build_battle_panel(root: Node, view: MercenaryView, tap: Tap): void {
   const height = DESIGN_HEIGHT / 2 - BAR_TOP;
   const panel_root = part(root, "node_battle", 0, BAR_TOP + height / 2, DESIGN_WIDTH, height);
-  fill_sprite(part(panel_root, "mask", 0, 0, DESIGN_WIDTH, height), MENU_FRAMES.mask);
+  // From the bar's top edge to the screen's, both of which keep to the screen's edges.
+  stretch_to_screen(panel_root, 0, BAR_TOP + DESIGN_HEIGHT / 2);
+  stretch_to_screen(fill_sprite(part(panel_root, "mask", 0, 0, DESIGN_WIDTH, height), MENU_FRAMES.mask).node);
   panel_root.addComponent(BlockInputEvents);
   const y = -60;
   fill_sprite(part(panel_root, "panel", 0, y, 660, 560), MENU_FRAMES.panel).type = SpriteType.SLICED;

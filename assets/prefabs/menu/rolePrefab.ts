@@ -19,7 +19,7 @@ import { titleBadgeFrames } from "../../art/achieveArt";
 import { ARSENAL_FRAMES, registerArsenalArt } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { ROLE_BTN_FX_FRAMES, ROLE_FIGURES, ROLE_FRAMES, ROLE_LEVEL_FX_FRAMES, registerRoleArt } from "../../art/roleArt";
-import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
+import { box_label, fill_sprite, keep_to_bottom, part, screen_part } from "../shared/nodeParts";
 import { button, caption, left_label, modal_mask, on, red_dot, type Handler } from "./menuParts";
 
 /** Root name of the hero screen under the canvas. */
@@ -195,6 +195,7 @@ function video_button(parent: Node, name: string, text: string, tap: Handler): N
 /** Back, the gold level-up with its price and flash, the finger, and the video level-ups. */
 function build_bottom(root: Node, view: RoleView, tap: (h: string) => Handler): void {
   const bottom = part(root, "bottom", 0, BOTTOM_Y, 0, 0);
+  keep_to_bottom(bottom);
   button(bottom, "btn_back", ROLE_FRAMES.btn_back, -280, 0, 140, 80, tap("click_back"));
 
   const up = button(bottom, "btn_upgrade", ROLE_FRAMES.btn_upgrade, 0, 0, 260, 100, tap("click_levelup"));

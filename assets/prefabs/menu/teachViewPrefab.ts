@@ -36,7 +36,9 @@ export function buildTeachView(canvas: Node): TeachView {
   mask.type = MaskType.RECT;
   mask.inverted = true;
   view.mask = mask;
-  fill_sprite(screen_part(frame, "bg"), GUIDE_FRAMES.dim);
+  // The dim layer moves with the frame: wide and tall enough to cover the whole screen, even of a
+  // tall phone, wherever on it the frame stands.
+  fill_sprite(part(frame, "bg", 0, 0, 3 * DESIGN_WIDTH, 3 * DESIGN_HEIGHT), GUIDE_FRAMES.dim);
   // Nothing is framed until the view has taken its target's place.
   frame.active = false;
   view.node_select = part(root, "node_select", 0, 0, 140, 140);
