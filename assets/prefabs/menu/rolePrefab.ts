@@ -87,7 +87,7 @@ function build_selectors(root: Node, view: RoleView): void {
     const lock = part(btn, "lock", 0, 0, 150, 110);
     fill_sprite(lock, ROLE_FRAMES.lock).type = SpriteType.SLICED;
     lock.active = k === 1;
-    caption(btn, "label_name", name, 0, -36, 140, 26);
+    caption(btn, "label_name", name, 0, -33, 140, 26);
     const select = part(btn, "select", 0, 0, 150, 110);
     fill_sprite(select, ROLE_FRAMES.select_mark).type = SpriteType.SLICED;
     select.active = k === 0;
