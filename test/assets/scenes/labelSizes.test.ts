@@ -31,13 +31,7 @@ const MIN_TEXT = 22;
  * Labels allowed below the minimum, by node path (a pattern over the path from the scene root),
  * each with why it need not be read at that size.
  */
-const EXCEPTIONS: { path: RegExp; reason: string }[] = [
-  {
-    path: /\/friend_[^/]*\/node_hp\/text_cur_hp$/,
-    reason:
-      "an ally's hit points as a number over its small bar: the bar shows its health, and with up to ten allies in formation a readable number over each would cover the formation",
-  },
-];
+const EXCEPTIONS: { path: RegExp; reason: string }[] = [];
 
 const measure = new CanvasContext(createCanvas(8, 8) as unknown as CanvasLike, (w, h) => createCanvas(w, h) as unknown as CanvasLike);
 const drawer = new LabelDrawer();
@@ -138,6 +132,21 @@ describe("text sizes in the battle", () => {
     const b = startShippedBattle();
     open(b.top);
     b.drv.run(settle ?? 1.5);
+    expect(smallLabels(director.getScene()!)).toEqual([]);
+    b.dispose();
+  });
+
+  it.each([
+    ["a normal battle, following the hero", GameModel.Normal],
+    ["tower defence, placed", GameModel.Tower],
+  ])("a mercenary and a robot in %s: their hit points are not below the minimum", (_, model) => {
+    const b = startShippedBattle({ model });
+    const battle = director.getScene()!.getComponentInChildren(Battle)!;
+    const hero = battle.script_hero!.node;
+    battle.create_mercenary(0, model === GameModel.Normal, { x: hero.x + 120, y: hero.y });
+    battle.skill_friend(1);
+    b.drv.run(1);
+    expect(battle.friend_arr.length).toBe(2);
     expect(smallLabels(director.getScene()!)).toEqual([]);
     b.dispose();
   });
