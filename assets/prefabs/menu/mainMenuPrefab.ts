@@ -25,7 +25,8 @@ function build_map(center: Node, view: MainMenuView, tap: (h: string) => ReturnT
   view.sprite_map = picture;
   view.frame_map = chapterMapFrames();
   view.label_map_name = caption(map, "label_map_name", "", 0, 190, 520, 40, "#ffe28a");
-  view.label_map_progress = caption(map, "label_map_progress", "", 0, 10, 300, 96, "#ffffff");
+  // Above the height where sliding tips pass (100 over the screen's centre).
+  view.label_map_progress = caption(map, "label_map_progress", "", 0, 40, 300, 96, "#ffffff");
 
   const track = part(map, "progress_map", -20, -196, PROGRESS_WIDTH, 28);
   fill_sprite(track, MENU_FRAMES.progress_bg).type = SpriteType.SLICED;

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { DESIGN_HEIGHT, visibleSize } from "../../../engine/core/Scene";
 import { fitScreen } from "../../../engine/ui/Widget";
+import { GameRes } from "../../../script/component/GameRes";
 import { GameModel } from "../../../script/data/Enums";
 import { MENU_SCREENS, openScreen } from "../../fixtures/menuScreens";
 import { startShippedBattle } from "../../fixtures/shippedBattle";
@@ -36,6 +37,13 @@ describe.each(SCREENS)("texts on the %s screen", (_, height) => {
     });
     it.each(MENU_SCREENS)("%s: inside their plates and clear of each other", (_, step, options) => {
       run = openScreen(step, options, () => fitScreen(director.getScene(), height));
+      expect(layoutFaults(director.getScene()!)).toEqual([]);
+    });
+
+    it("the hub with the tip of a locked mode sliding over it", () => {
+      run = openScreen(MENU_SCREENS[0][1], MENU_SCREENS[0][2], () => fitScreen(director.getScene(), height));
+      GameRes.instance!.show_tips("通关2-6解锁");
+      run.h.run(0.5);
       expect(layoutFaults(director.getScene()!)).toEqual([]);
     });
   });
