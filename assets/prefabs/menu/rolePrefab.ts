@@ -209,7 +209,8 @@ function build_bottom(root: Node, view: RoleView, tap: (h: string) => Handler): 
   view.node_upgrade_price = price;
   view.ani_upgrade = effect_clip(up, "ani_upgrade", 260, 100, ROLE_BTN_FX_FRAMES, 16);
 
-  const finger = part(bottom, "node_finger", 40, 96, 60, 70);
+  // Pointing down at the button's top edge, clear of the talents' last row above it.
+  const finger = part(bottom, "node_finger", 40, 82, 60, 70);
   fill_sprite(finger, ROLE_FRAMES.finger);
   finger.angle = 180;
   finger.active = false;

@@ -36,8 +36,8 @@ export function buildTeachView(canvas: Node): TeachView {
   mask.type = MaskType.RECT;
   mask.inverted = true;
   view.mask = mask;
-  // The dim layer moves with the frame: wide and tall enough to cover the whole screen, even of a
-  // tall phone, wherever on it the frame stands.
+  // The dim layer, which the view keeps centred on the screen while the frame moves: larger than
+  // the screen of any phone, however tall.
   fill_sprite(part(frame, "bg", 0, 0, 3 * DESIGN_WIDTH, 3 * DESIGN_HEIGHT), GUIDE_FRAMES.dim);
   // Nothing is framed until the view has taken its target's place.
   frame.active = false;

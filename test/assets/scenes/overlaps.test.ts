@@ -91,6 +91,23 @@ describe("talent cells of the hero screen", () => {
     }
   });
 
+  it.each([3, 4, 5])("the first-steps finger over the level-up button keeps off talent %i's texts and mark", (i) => {
+    run = startMenu();
+    const role = at(director.getScene()!, "Canvas/node_role");
+    role.active = true;
+    const finger = at(role, "bottom/node_finger");
+    finger.active = true;
+    const cell = at(role, `talent_${i}`);
+    const parts = ["label_info", "label_unlock_level", "node_all_hero_label"].map((n) => cell.getChildByName(n)).filter((n): n is Node => !!n);
+    for (const p of parts) expect(shared(finger.getBoundingBoxToWorld(), p.getBoundingBoxToWorld()), p.name).toBe(0);
+    // a few pixels below those above it, so the picture's own edge does not touch them either
+    const f = finger.getBoundingBoxToWorld();
+    for (const p of parts) {
+      const b = p.getBoundingBoxToWorld();
+      if (b.x < f.x + f.width && f.x < b.x + b.width) expect(b.y - (f.y + f.height), p.name).toBeGreaterThanOrEqual(4);
+    }
+  });
+
   it("the second hero's name draws over its selector's lock", () => {
     run = startMenu();
     const selector = at(director.getScene()!, "Canvas/node_role/node_role_select/btn_role_1");
