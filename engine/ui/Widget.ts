@@ -1,4 +1,5 @@
 import { Component, registerComponent } from "../core/Component";
+import { logger } from "../core/Logger";
 import type { Node } from "../core/Node";
 import { visibleSize } from "../core/Scene";
 
@@ -73,7 +74,10 @@ export function alignTree(root: Node): void {
  * aligned to an edge follow it and full-screen covers stretch. Inactive subtrees align when shown.
  */
 export function fitScreen(scene: Node | null, height: number): void {
-  if (!(height > 0) || !Number.isFinite(height)) return;
+  if (!(height > 0) || !Number.isFinite(height)) {
+    logger.error("fitScreen: the visible height must be a positive number:", height);
+    return;
+  }
   visibleSize.height = height;
   const canvas = scene?.getChildByName("Canvas");
   if (!scene || !canvas) return;
