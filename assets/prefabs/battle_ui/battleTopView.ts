@@ -178,8 +178,9 @@ function build_skills(b: Bound, v: BattleTopView): void {
 
 function build_tower(b: Bound, v: BattleTopView): void {
   const panel = part(b.hud, "node_tower_model", 0, TOP_Y - 190, 660, 64);
+  // Centred like the start button it holds, which stands above the joystick and clear of the hero
+  // at the screen's centre, on any phone.
   fill_sprite(panel, "hud_tower_bar");
-  keep_to_top(panel);
   v.label_wave = text(panel, "label_wave", -160, 0, 300, 48, 28, "#ffffff", "");
   v.label_tower_hp = text(panel, "label_tower_hp", 160, 0, 300, 48, 28, "#ff8a8a", "");
   // Above the joystick's resting place (its top is 260 below the screen's centre), not over it.

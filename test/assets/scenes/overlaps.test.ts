@@ -4,6 +4,8 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
+import { DESIGN_HEIGHT } from "../../../engine/core/Scene";
+import { fitScreen } from "../../../engine/ui/Widget";
 import type { Rect } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { GameModel } from "../../../script/data/Enums";
@@ -129,6 +131,17 @@ describe("battle HUD", () => {
     const start = at(scene, "Canvas/node_hud/BattleTopView/node_tower_model/node_tower_start_btn");
     const joystick = at(scene, "Canvas/node_joystick/node_bg");
     expect(shared(start.getBoundingBoxToWorld(), joystick.getBoundingBoxToWorld())).toBe(0);
+  });
+
+  it.each([DESIGN_HEIGHT, (720 * 844) / 390])("on a screen %f high the tower start button keeps off the hero at the screen's centre", (height) => {
+    f = mountHud({ model: GameModel.Tower });
+    fitScreen(director.getScene(), height);
+    f.drv.step();
+    const start = at(director.getScene()!, "Canvas/node_hud/BattleTopView/node_tower_model/node_tower_start_btn").getBoundingBoxToWorld();
+    // the hero as the camera shows it at 0.6, around the point the camera follows
+    const hero = { x: 360 - 50, y: height / 2 - 60, width: 100, height: 140 };
+    expect(shared(start, hero)).toBe(0);
+    fitScreen(director.getScene(), DESIGN_HEIGHT);
   });
 
   it.each(["0", "12345", "1234567"])("the gold label with %s keeps off its coin, also at the height of its pop", (amount) => {
