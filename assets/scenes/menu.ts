@@ -1,5 +1,5 @@
 import { Node } from "../../engine/core/Node";
-import { createCanvas, DESIGN_HEIGHT, DESIGN_WIDTH, type Scene } from "../../engine/core/Scene";
+import { createCanvas, type Scene } from "../../engine/core/Scene";
 import { resources } from "../../engine/io/Resources";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import type { MsgComponent } from "../../script/component/MsgComponent";
@@ -23,7 +23,7 @@ import { buildDebugView } from "../prefabs/menu/debugPrefab";
 import { buildHeroModelView } from "../prefabs/menu/heroModelPrefab";
 import { bindTeachTargets, buildTeachView } from "../prefabs/menu/teachViewPrefab";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../prefabs/shared/registerSharedPrefabs";
-import { fill_sprite, part, screen_part } from "../prefabs/shared/nodeParts";
+import { fill_sprite, screen_part } from "../prefabs/shared/nodeParts";
 import { makeMenuClips } from "../sound/menuSounds";
 
 /** The menu scene's name. */

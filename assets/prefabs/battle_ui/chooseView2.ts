@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { ChooseView2 } from "../../../script/views/battle_ui/ChooseView2";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
 import { part, screen_part } from "../shared/nodeParts";

@@ -1,6 +1,5 @@
 import { colorFromHex } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { CountDownView } from "../../../script/views/battle_ui/CountDownView";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";

@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { SkillBuyView } from "../../../script/views/battle_ui/SkillBuyView";
 import { SkillUnlockView } from "../../../script/views/battle_ui/SkillUnlockView";

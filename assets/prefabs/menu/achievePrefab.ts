@@ -1,6 +1,5 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";

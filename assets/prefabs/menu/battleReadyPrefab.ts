@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { Layout, LayoutType } from "../../../engine/ui/Layout";
 import { SpriteType } from "../../../engine/ui/Sprite";

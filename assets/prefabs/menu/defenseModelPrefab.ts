@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { resources } from "../../../engine/io/Resources";
 import { HorizontalAlign } from "../../../engine/ui/Label";

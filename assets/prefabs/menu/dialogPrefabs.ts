@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { AudioClip } from "../../../engine/io/Audio";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { SpriteType } from "../../../engine/ui/Sprite";

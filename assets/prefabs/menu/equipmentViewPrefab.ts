@@ -1,6 +1,5 @@
 import { logger } from "../../../engine/core/Logger";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { HorizontalAlign, VerticalAlign } from "../../../engine/ui/Label";

@@ -1,6 +1,5 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { resources } from "../../../engine/io/Resources";
 import { Label, Overflow } from "../../../engine/ui/Label";

@@ -1,6 +1,5 @@
 import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { SpriteType } from "../../../engine/ui/Sprite";

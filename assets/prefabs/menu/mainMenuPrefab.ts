@@ -1,6 +1,5 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { AudioClip } from "../../../engine/io/Audio";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";

@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import type { Label } from "../../../engine/ui/Label";
 import { SpriteType } from "../../../engine/ui/Sprite";

@@ -1,7 +1,6 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { AudioClip } from "../../../engine/io/Audio";
 import { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";

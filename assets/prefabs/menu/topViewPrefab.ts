@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Node } from "../../../engine/core/Node";
 import type { AudioClip } from "../../../engine/io/Audio";
 import { Button } from "../../../engine/ui/Button";

@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Button } from "../../../engine/ui/Button";
 import { eventHandler } from "../../../engine/ui/EventHandler";
 import { Sprite, SpriteType } from "../../../engine/ui/Sprite";

@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { PrefabNativeAd } from "../../../script/component/PrefabNativeAd";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
