@@ -112,7 +112,8 @@ function build_buttons(root: Node, view: MercenaryItemView): void {
   view.node_btn_advanced = adv;
 
   // Two lines, one above the other, right of the video mark.
-  const unlock = button(root, "btn_unlock_ad", MERCENARY_FRAMES.btn_video, RIGHT_X - 5, BOTTOM_Y + 4, 160, 76, tap("on_btn_unlock_ad"));
+  // Inside the card's rounded corner and border.
+  const unlock = button(root, "btn_unlock_ad", MERCENARY_FRAMES.btn_video, RIGHT_X - 15, BOTTOM_Y + 4, 160, 76, tap("on_btn_unlock_ad"));
   fill_sprite(part(unlock, "video_mark", -62, 0, 22, 22), MENU_FRAMES.video_mark);
   caption(unlock, "label_top", "看视频获得", 12, 17, 124, 22);
   caption(unlock, "label", "提前解锁", 12, -17, 124, 24);

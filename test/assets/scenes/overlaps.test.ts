@@ -56,6 +56,27 @@ describe("mercenary card", () => {
     expect(shared(at(card, a).getBoundingBoxToWorld(), at(card, b).getBoundingBoxToWorld())).toBe(0);
   });
 
+  it("the early unlock button stands inside the card's border and rounded corners", () => {
+    // the card's picture: 4 px of border, corners of radius 22
+    const c = at(card, "sprite_bg").getBoundingBoxToWorld();
+    const inset = 4,
+      r = 22 - inset;
+    const inner = { x: c.x + inset, y: c.y + inset, width: c.width - 2 * inset, height: c.height - 2 * inset };
+    const b = at(card, "btn_unlock_ad").getBoundingBoxToWorld();
+    for (const [x, y] of [
+      [b.x, b.y],
+      [b.x + b.width, b.y],
+      [b.x, b.y + b.height],
+      [b.x + b.width, b.y + b.height],
+    ]) {
+      expect(x >= inner.x && x <= inner.x + inner.width && y >= inner.y && y <= inner.y + inner.height, `(${x}, ${y}) inside`).toBe(true);
+      // within the rounded corner: no farther than r from the corner circle's centre
+      const cx = Math.min(Math.max(x, inner.x + r), inner.x + inner.width - r);
+      const cy = Math.min(Math.max(y, inner.y + r), inner.y + inner.height - r);
+      expect(Math.hypot(x - cx, y - cy), `(${x}, ${y}) inside the corner`).toBeLessThanOrEqual(r);
+    }
+  });
+
   it("the two lines of the early unlock stand inside their button", () => {
     const button = at(card, "btn_unlock_ad").getBoundingBoxToWorld();
     for (const line of ["label_top", "label"]) {
