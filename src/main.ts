@@ -1,11 +1,14 @@
 /**
- * The browser entry: a full-window canvas, the renderer, browser input, the frame loop and the
+ * The browser entry: a full-window canvas (the design width across a phone, the visible height
+ * growing with it), the renderer, browser input, the frame loop and the
  * launch scene. `window.game` is a read-only handle for browser tests and the console.
  */
 import { director } from "../engine/core/Director";
 import { bindBrowserInput } from "../engine/io/input/bindBrowserInput";
 import { CanvasContext } from "../engine/render/CanvasContext";
 import { Renderer } from "../engine/render/Renderer";
+import { visibleDesignHeight } from "../engine/render/Viewport";
+import { fitScreen } from "../engine/ui/Widget";
 import { installHostForBrowser, isHostStandInName, standInSettings } from "../platform/hosts";
 import { use_stand_in_settings } from "../script/data/BuildSettings";
 import { SdkAdapters } from "../script/sdk/SdkAdapters";
@@ -42,6 +45,8 @@ function fitToWindow(): void {
     canvas.width = w;
     canvas.height = h;
   }
+  // A window taller than 9:16 shows more design height; the running screen's bars follow its edges.
+  fitScreen(director.getScene(), visibleDesignHeight(w, h));
 }
 fitToWindow();
 window.addEventListener("resize", fitToWindow);

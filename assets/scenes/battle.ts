@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component";
 import { logger } from "../../engine/core/Logger";
 import { Node } from "../../engine/core/Node";
 import { createCanvas, type Scene } from "../../engine/core/Scene";
+import { screen_part } from "../prefabs/shared/nodeParts";
 import { instantiate } from "../../engine/io/instantiate";
 import { resources } from "../../engine/io/Resources";
 import { Camera } from "../../engine/ui/Camera";
@@ -120,7 +121,7 @@ export function buildBattleScene(scene: Scene): BattleSceneParts {
   battle.camera_role = cameraNode.addComponent(Camera);
   cameraNode.addComponent(FollowTarget).node_target = battle.script_hero?.node ?? null;
 
-  const nodeUi = child(canvas, "node_ui");
+  const nodeUi = screen_part(canvas, "node_ui");
   Camera.ignore(nodeUi);
   battle.node_ui = nodeUi;
 
@@ -130,7 +131,7 @@ export function buildBattleScene(scene: Scene): BattleSceneParts {
   setSwallowTouches(joystick, false);
   canvas.addChild(joystick);
 
-  const hud = child(canvas, "node_hud");
+  const hud = screen_part(canvas, "node_hud");
   Camera.ignore(hud);
   const top = buildBattleTopView(hud);
   const { skillBuy, unlock, over, countDown } = buildBattleDialogs(hud, top.node);

@@ -55,8 +55,9 @@ export function buildLoadScene(scene: Scene): void {
   bindGameRes(nodeRoot.addComponent(GameRes), prefabs);
   bindEffectManager(nodeRoot.addComponent(EffectManager), prefabs);
   const block = new Node("node_block_event");
+  // It lives on across scenes outside any canvas: tall enough to cover the screen of any phone.
   block.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-  block.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  block.setContentSize(DESIGN_WIDTH, 4 * DESIGN_HEIGHT);
   block.addComponent(BlockInputEvents);
   nodeRoot.addChild(block);
   root.node_block_event = block;

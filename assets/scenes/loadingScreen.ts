@@ -8,6 +8,7 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { SizeMode, Sprite, SpriteType } from "../../engine/ui/Sprite";
 import { RetryPanel } from "../../script/component/RetryPanel";
 import { LOADING_FRAMES } from "../art/loadingArt";
+import { stretch_to_screen } from "../prefabs/shared/nodeParts";
 
 /** Size of the loading bar's track and its inner fill, in design pixels. */
 export const BAR_WIDTH = 560;
@@ -55,7 +56,7 @@ function label(parent: Node, name: string, text: string, y: number, size: number
  * "游戏加载中" and "每次闯关可获得免费技能次数", the bar `progress_percent` and the label `text_percent`.
  */
 export function buildLoadingScreen(canvas: Node): LoadingScreen {
-  sprite(canvas, "bg", LOADING_FRAMES.bg, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  stretch_to_screen(sprite(canvas, "bg", LOADING_FRAMES.bg, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node);
   sprite(canvas, "logo", LOADING_FRAMES.logo, 0, 200, 220, 220);
   label(canvas, "label_loading", "游戏加载中", BAR_Y + 80, 40, "#ffffff").isBold = true;
   const track = sprite(canvas, "progress_percent", LOADING_FRAMES.bar_bg, 0, BAR_Y, BAR_WIDTH, BAR_HEIGHT, SpriteType.SLICED).node;

@@ -1,5 +1,5 @@
 import { Node } from "../../engine/core/Node";
-import { createCanvas, DESIGN_HEIGHT, DESIGN_WIDTH, type Scene } from "../../engine/core/Scene";
+import { createCanvas, type Scene } from "../../engine/core/Scene";
 import { resources } from "../../engine/io/Resources";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import type { MsgComponent } from "../../script/component/MsgComponent";
@@ -24,7 +24,7 @@ import { buildRoomBox } from "../prefabs/menu/roomBoxPrefab";
 import { buildHeroModelView } from "../prefabs/menu/heroModelPrefab";
 import { bindTeachTargets, buildTeachView } from "../prefabs/menu/teachViewPrefab";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../prefabs/shared/registerSharedPrefabs";
-import { fill_sprite, part } from "../prefabs/shared/nodeParts";
+import { fill_sprite, screen_part } from "../prefabs/shared/nodeParts";
 import { makeMenuClips } from "../sound/menuSounds";
 
 /** The menu scene's name. */
@@ -51,7 +51,7 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   registerMenuArt();
   const clips = makeMenuClips();
   const canvas = createCanvas(scene);
-  fill_sprite(part(canvas, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), MENU_FRAMES.bg);
+  fill_sprite(screen_part(canvas, "bg"), MENU_FRAMES.bg);
   const ui_root = new Node("UIRoot");
   canvas.addChild(ui_root);
   const root = ui_root.addComponent(UIRoot);
@@ -80,7 +80,7 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   const item = resources.get("prefab", REWARD_CELL_PREFAB_PATH) ?? registerSharedPrefabs().item;
   const get_item = buildGetItemView(canvas, item, clips.open, clips.get);
 
-  const mask = part(canvas, "node_mask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = screen_part(canvas, "node_mask");
   mask.addComponent(BlockInputEvents);
   mask.active = false;
   hub.node_mask = mask;

@@ -2,14 +2,14 @@ import { Component, registerComponent } from "../core/Component";
 import { logger } from "../core/Logger";
 import type { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Scene";
+import { visibleSize } from "../core/Scene";
 
 /** Cameras enabled in a running scene, oldest first; the first is the main one. */
 const enabledCameras: Camera[] = [];
 
 /**
  * A view onto the world: the camera node's world position is the world point shown at the centre
- * of the design screen, and `zoomRatio` scales around it:
+ * of the visible design screen, and `zoomRatio` scales around it:
  *   screen = (world - cameraPos) * zoomRatio + screenCentre.
  * The camera sees a node when the node and every ancestor belong to a group in `groups`; a
  * subtree hung from an ignored node (see `Camera.ignore`) is drawn and hit-tested in screen space.
@@ -65,8 +65,8 @@ export class Camera extends Component {
   getScreenToWorldPoint(p: Vec2, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const c = this.node.getWorldPosition(scratch);
     const z = this._zoomRatio;
-    const x = (p.x - DESIGN_WIDTH / 2) / z + c.x;
-    const y = (p.y - DESIGN_HEIGHT / 2) / z + c.y;
+    const x = (p.x - visibleSize.width / 2) / z + c.x;
+    const y = (p.y - visibleSize.height / 2) / z + c.y;
     out.x = x;
     out.y = y;
     return out;
@@ -76,8 +76,8 @@ export class Camera extends Component {
   getWorldToScreenPoint(p: Vec2, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const c = this.node.getWorldPosition(scratch);
     const z = this._zoomRatio;
-    const x = (p.x - c.x) * z + DESIGN_WIDTH / 2;
-    const y = (p.y - c.y) * z + DESIGN_HEIGHT / 2;
+    const x = (p.x - c.x) * z + visibleSize.width / 2;
+    const y = (p.y - c.y) * z + visibleSize.height / 2;
     out.x = x;
     out.y = y;
     return out;

@@ -1,6 +1,9 @@
 import { Component, registerComponent } from "../core/Component";
+import { logger } from "../core/Logger";
+import type { Node } from "../core/Node";
+import { visibleSize } from "../core/Scene";
 
-/** When a widget aligns: once when enabled (the design screen never resizes), or every frame. */
+/** When a widget aligns: once when enabled, also whenever the screen's visible size changes, or every frame. */
 export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 export type WidgetAlignMode = (typeof WidgetAlignMode)[keyof typeof WidgetAlignMode];
 
@@ -57,3 +60,30 @@ export class Widget extends Component {
   }
 }
 registerComponent("Widget", Widget);
+
+/** Realign every enabled widget under `root` (its own included), parents before children. */
+export function alignTree(root: Node): void {
+  const w = root.getComponent(Widget);
+  if (w && w.enabledInHierarchy) w.updateAlignment();
+  for (const c of root.children) if (c.activeInHierarchy) alignTree(c);
+}
+
+/**
+ * Sets the visible design height (the design height or more, see `visibleDesignHeight`), resizes
+ * the scene's "Canvas" to it, centred on the screen, and realigns the scene's widgets so that bars
+ * aligned to an edge follow it and full-screen covers stretch. Inactive subtrees align when shown.
+ */
+export function fitScreen(scene: Node | null, height: number): void {
+  if (!(height > 0) || !Number.isFinite(height)) {
+    logger.error("fitScreen: the visible height must be a positive number:", height);
+    return;
+  }
+  visibleSize.height = height;
+  const canvas = scene?.getChildByName("Canvas");
+  if (!scene || !canvas) return;
+  if (canvas.height !== height || canvas.y !== height / 2) {
+    canvas.setContentSize(visibleSize.width, height);
+    canvas.setPosition(visibleSize.width / 2, height / 2);
+  }
+  alignTree(scene);
+}

@@ -5,7 +5,7 @@ import { logger } from "../../engine/core/Logger";
 import type { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/Random";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Scene";
+import { visibleSize } from "../../engine/core/Scene";
 import { audio, type AudioClip } from "../../engine/io/Audio";
 import { http } from "../../engine/io/Http";
 import { resources } from "../../engine/io/Resources";
@@ -169,7 +169,7 @@ export class GameUtil {
 
   /** True when the point lies outside the visible area. */
   static is_out_sceen(p: Vec2): boolean {
-    return p.x < 0 || p.x > DESIGN_WIDTH || p.y < 0 || p.y > DESIGN_HEIGHT;
+    return p.x < 0 || p.x > visibleSize.width || p.y < 0 || p.y > visibleSize.height;
   }
 
   /**

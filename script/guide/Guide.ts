@@ -6,7 +6,7 @@ import { director } from "../../engine/core/Director";
 import { logger } from "../../engine/core/Logger";
 import type { Vec2 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Scene";
+import { DESIGN_HEIGHT, visibleSize } from "../../engine/core/Scene";
 import { hasTouchListener, hitTestAll, screenPointOf } from "../../engine/io/input/hitTest";
 import { getSwallowTouches } from "../../engine/io/input/swallowTouches";
 import type { TouchEvent } from "../../engine/io/input/TouchEvent";
@@ -78,8 +78,8 @@ export class Guide extends Component {
   private waiting: { target: Node; task: GuideTask } | null = null;
 
   override onLoad(): void {
-    this.node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    this.node_bg?.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.node.setContentSize(visibleSize.width, visibleSize.height);
+    this.node_bg?.setContentSize(visibleSize.width, visibleSize.height);
     if (this.mask) {
       this.mask.inverted = true;
       this.mask.node.active = false;
@@ -282,7 +282,7 @@ export class Guide extends Component {
     const centre = text.convertToWorldSpaceAR({ x: 0, y: 0 });
     const below_centre = centre.y - box.y;
     const above_y = t.y + t.height + m + below_centre;
-    const room_above = above_y + (box.height - below_centre) <= DESIGN_HEIGHT;
+    const room_above = above_y + (box.height - below_centre) <= visibleSize.height;
     const y = room_above ? above_y : t.y - m - (box.height - below_centre);
     const at = this.node.convertToNodeSpaceAR({ x: centre.x, y });
     text.setPosition(this.text_home.x, at.y);
@@ -462,7 +462,7 @@ function is_within(n: Node, a: Node): boolean {
 }
 
 function on_screen(x: number, y: number): boolean {
-  return x >= 0 && x <= DESIGN_WIDTH && y >= 0 && y <= DESIGN_HEIGHT;
+  return x >= 0 && x <= visibleSize.width && y >= 0 && y <= visibleSize.height;
 }
 
 /** One script entry as a step; a `cmd` the overlay knows decides the kind over `guide_type`. */

@@ -289,8 +289,9 @@ export function useGameSession(chromiumPath: string): SharedSession {
 }
 
 /**
- * Where a design point (y up) shows on the page, in CSS pixels: the design area is fitted into
- * the canvas keeping its aspect and centred.
+ * Where a design point (y up) shows on the page, in CSS pixels: the design width fills a canvas
+ * taller than 9:16, whose visible design height grows to its aspect; a wider canvas shows the
+ * 720 × 1280 area fitted and centred.
  */
 export async function designToClient(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   const r = await page.$eval("#game", (el) => {
@@ -298,7 +299,13 @@ export async function designToClient(page: Page, x: number, y: number): Promise<
     return { left: b.left, top: b.top, width: b.width, height: b.height };
   });
   const s = Math.min(r.width / 720, r.height / 1280);
-  return { x: r.left + (r.width - 720 * s) / 2 + x * s, y: r.top + (r.height - 1280 * s) / 2 + (1280 - y) * s };
+  const h = visibleHeight(r.width, r.height);
+  return { x: r.left + (r.width - 720 * s) / 2 + x * s, y: r.top + (r.height - h * s) / 2 + (h - y) * s };
+}
+
+/** The design height a page of this size shows: 1280, or more on a page taller than 9:16. */
+export function visibleHeight(width: number, height: number): number {
+  return Math.max(1280, (height * 720) / Math.max(1, width));
 }
 
 /** A mouse click at a node's place on the screen; the test fails when the node is not shown. */

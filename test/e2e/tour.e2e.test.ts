@@ -11,7 +11,7 @@ import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
 import { ARMED_STEPS, armedPlayer, armedTeam, MENU_STEPS, midGamePlayer, SIGN_IN_JUMP, type ScreenStep } from "../fixtures/tourSteps";
-import { ARTIFACTS, describeBrowser, designToClient, useGameSession, waitGameTime } from "./browser";
+import { ARTIFACTS, describeBrowser, designToClient, useGameSession, visibleHeight, waitGameTime } from "./browser";
 
 const TOUR = join(ARTIFACTS, "tour");
 
@@ -260,15 +260,17 @@ describeBrowser("a tour of every screen", (chromiumPath) => {
 
     // An open post (its hint finger shows) on screen: the world point seen through the camera,
     // which tower defence zooms out to 0.6 as the map shows.
-    const post = await page.evaluate(() => {
+    // The camera shows its point at the centre of the visible screen, which a tall phone makes taller.
+    const mid = visibleHeight(viewport.width, viewport.height) / 2;
+    const post = await page.evaluate((mid) => {
       const zoom = 0.6;
       const cam = window.game.node("Canvas/node_battle/role_camera")!;
       const open = window.game.nodesNamed("finger").filter((f) => f.active);
       const onScreen = open
-        .map((f) => ({ x: (f.worldX - f.x - cam.worldX) * zoom + 360, y: (f.worldY - f.y - cam.worldY) * zoom + 640 }))
-        .filter((p) => p.x > 60 && p.x < 660 && p.y > 300 && p.y < 1100);
+        .map((f) => ({ x: (f.worldX - f.x - cam.worldX) * zoom + 360, y: (f.worldY - f.y - cam.worldY) * zoom + mid }))
+        .filter((p) => p.x > 60 && p.x < 660 && p.y > 300 && p.y < 2 * mid - 180);
       return onScreen[0] ?? null;
-    });
+    }, mid);
     expect(post, "an open post on screen").not.toBeNull();
     const at = await designToClient(page, post!.x, post!.y);
     await page.mouse.click(at.x, at.y);

@@ -77,9 +77,10 @@ const ALLY_HP_BAR: HpBarLook = {
   barFrame: "ally_hp_bar",
   width: ALLY_BAR_WIDTH,
   height: ALLY_BAR_HEIGHT,
-  textY: 13,
-  lineHeight: 18,
-  fontSize: 14,
+  // As the hero's: the battle's camera shows the world at 0.6, so 38 here reads at 23 on the screen.
+  textY: 26,
+  lineHeight: 44,
+  fontSize: 38,
 };
 
 /** The root with the body node, the hit-point bar and its text, and the component bound to them. */

@@ -1,11 +1,12 @@
 import { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { visibleSize } from "../../../engine/core/Scene";
 import { Camera } from "../../../engine/ui/Camera";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { Widget } from "../../../engine/ui/Widget";
 import type { BaseBattle } from "../../../script/views/battle/BaseBattle";
 import { DirControl } from "../../../script/views/battle/DirControl";
 import { JOY_BG_FRAME, JOY_BG_SIZE, JOY_KNOB_FRAME, JOY_KNOB_SIZE, registerJoystickArt } from "../../art/joystickArt";
+import { stretch_to_screen } from "../shared/nodeParts";
 
 /** Distance of the base's rest position above the screen's bottom edge, in pixels. */
 const REST_BOTTOM = 180;
@@ -27,7 +28,8 @@ function sprite(name: string, frame: string, size: number): Node {
 export function buildJoystick(battle: BaseBattle): Node {
   registerJoystickArt();
   const root = new Node("node_joystick");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.setContentSize(visibleSize.width, visibleSize.height);
+  stretch_to_screen(root);
   Camera.ignore(root);
   const bg = sprite("node_bg", JOY_BG_FRAME, JOY_BG_SIZE);
   root.addChild(bg);

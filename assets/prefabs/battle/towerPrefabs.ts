@@ -1,6 +1,6 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { visibleSize } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { resources } from "../../../engine/io/Resources";
 import { Button } from "../../../engine/ui/Button";
@@ -13,7 +13,7 @@ import { TowerReadyView } from "../../../script/views/battle_ui/TowerReadyView";
 import { BATTLE_UI_FRAMES as UI, registerBattleUiArt } from "../../art/battleUiArt";
 import { TOWER_FRAMES as F, registerTowerArt } from "../../art/towerArt";
 import { screen_blocker, line_label, sliced_sprite, text_block, text_button } from "../battle_ui/dialogParts";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, stretch_to_screen } from "../shared/nodeParts";
 
 /** Where the tower prefabs are registered; each path ends with its root name, which names its pool. */
 export const TOWER_PREFAB_DIR = "prefabs/battle/tower/";
@@ -98,7 +98,8 @@ export function buildTowerReadyView(parent: Node, head_item: Prefab | null): Tow
   registerBattleUiArt();
   registerTowerArt();
   const root = new Node("TowerReadyView");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.setContentSize(visibleSize.width, visibleSize.height);
+  stretch_to_screen(root);
   const choose = parent.getChildByName("ChooseView2");
   if (choose) parent.insertChild(root, choose.getSiblingIndex());
   else parent.addChild(root);

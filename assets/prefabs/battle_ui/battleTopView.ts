@@ -17,7 +17,7 @@ import { BUFF_ICON_FRAMES, CLOSE_FADE_FRAMES, INJURED_FRAMES, registerBattleHudA
 import { registerBattleUiArt } from "../../art/battleUiArt";
 import { registerSharedArt } from "../../art/sharedArt";
 import { makeBattleHudClips } from "../../sound/battleHudSounds";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, keep_to_bottom, keep_to_top, part, screen_part } from "../shared/nodeParts";
 
 /** The HUD root's name under the battle scene's "node_hud". */
 export const BATTLE_TOP_VIEW_NAME = "BattleTopView";
@@ -69,7 +69,7 @@ function button(b: Bound, parent: Node, name: string, x: number, y: number, w: n
 
 /** A full-screen prompt: a dim cover that takes every touch and a panel; hidden until opened. */
 function modal(parent: Node, name: string, w: number, h: number): { root: Node; panel: Node } {
-  const root = part(parent, name, 0, 0, W, H);
+  const root = screen_part(parent, name);
   fill_sprite(root, "hud_dim");
   root.addComponent(BlockInputEvents);
   const panel = part(root, "panel", 0, 0, w, h);
@@ -107,7 +107,9 @@ export function buildSkillIcon(kind: number): Node {
 }
 
 function build_top_row(b: Bound, v: BattleTopView): void {
+  // A design-screen layer held to the screen's top edge: the row stays at the top of a taller phone.
   const top = part(b.hud, "node_top", 0, 0, W, H);
+  keep_to_top(top);
   sprite(top, "img_gold", -320, TOP_Y, 48, 48, "hud_gold");
   // Anchored at its left edge just right of the coin, so neither a long amount nor the pop on a
   // pick-up reaches over the coin; it shrinks before it reaches the enemy bar.
@@ -131,6 +133,7 @@ function build_top_row(b: Bound, v: BattleTopView): void {
 
   const icons = part(b.hud, "node_skill_root", -330, TOP_Y - 120, 420, 64);
   icons.anchorX = 0;
+  keep_to_top(icons);
   const row = icons.addComponent(Layout);
   row.type = LayoutType.HORIZONTAL;
   row.spacingX = 10;
@@ -141,6 +144,7 @@ function build_top_row(b: Bound, v: BattleTopView): void {
 function build_gun(b: Bound, v: BattleTopView): void {
   const gun = part(b.hud, "node_gun", -290, -570, 96, 96);
   fill_sprite(gun, "hud_reload_bg");
+  keep_to_bottom(gun);
   v.sprite_reload = filled(sprite(gun, "sprite_reload", 0, 0, 96, 96, "hud_reload"), 1);
   sprite(gun, "img_bullet", 0, 22, 14, 30, "hud_bullet");
   v.label_bullet_num = text(gun, "label_bullet_num", 0, -14, 80, 40, 30, "#ffffff", "0");
@@ -148,6 +152,7 @@ function build_gun(b: Bound, v: BattleTopView): void {
 
 function build_skills(b: Bound, v: BattleTopView): void {
   const root = part(b.hud, "node_skills", 0, 0, W, H);
+  keep_to_bottom(root);
   SKILL_POS.forEach(([x, y], t) => {
     const slot = button(b, root, `node_skill_${t}`, x, y, SKILL_SIZE, SKILL_SIZE, "hud_skill_bg", "click_skill_arr", String(t));
     sprite(slot, "btn_skill0", 0, 0, 92, 92, skill_icon(t));
@@ -162,6 +167,7 @@ function build_skills(b: Bound, v: BattleTopView): void {
   });
   // The hints stand over every button, so a hint above a lower button is not hidden by the next one.
   const hints = part(b.hud, "node_skill_tips", 0, 0, W, H);
+  keep_to_bottom(hints);
   SKILL_POS.forEach(([x, y], t) => {
     const hint = sprite(hints, `node_skill_tip_${t}`, x - 20, y + 80, 130, 44, "hud_skill_tip").node;
     text(hint, "label", 0, 0, 120, 36, 24, "#7a3a00", "点击释放", false);
@@ -172,6 +178,8 @@ function build_skills(b: Bound, v: BattleTopView): void {
 
 function build_tower(b: Bound, v: BattleTopView): void {
   const panel = part(b.hud, "node_tower_model", 0, TOP_Y - 190, 660, 64);
+  // Centred like the start button it holds, which stands above the joystick and clear of the hero
+  // at the screen's centre, on any phone.
   fill_sprite(panel, "hud_tower_bar");
   v.label_wave = text(panel, "label_wave", -160, 0, 300, 48, 28, "#ffffff", "");
   v.label_tower_hp = text(panel, "label_tower_hp", 160, 0, 300, 48, 28, "#ff8a8a", "");
@@ -258,14 +266,14 @@ export function registerBattleTopViewArt(): void {
  */
 export function buildBattleTopView(parent: Node): BattleTopView {
   registerBattleTopViewArt();
-  const hud = part(parent, BATTLE_TOP_VIEW_NAME, 0, 0, W, H);
+  const hud = screen_part(parent, BATTLE_TOP_VIEW_NAME);
   const v = hud.addComponent(BattleTopView);
   const b: Bound = { hud };
 
-  const black = part(hud, "node_black", 0, 0, W, H);
+  const black = screen_part(hud, "node_black");
   fill_sprite(black, "hud_black");
   v.node_black = black;
-  const injured = part(hud, "node_injured", 0, 0, W, H);
+  const injured = screen_part(hud, "node_injured");
   fill_sprite(injured, INJURED_FRAMES[INJURED_FRAMES.length - 1]);
   const flash = injured.addComponent(ClipAnimation);
   flash.addClip({ name: "injured", frames: [...INJURED_FRAMES], sample: 12 });

@@ -1,8 +1,7 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { ChooseView2 } from "../../../script/views/battle_ui/ChooseView2";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
-import { part } from "../shared/nodeParts";
+import { part, screen_part } from "../shared/nodeParts";
 import { screen_blocker, sliced_sprite, text_block, text_button } from "./dialogParts";
 
 /**
@@ -10,7 +9,7 @@ import { screen_blocker, sliced_sprite, text_block, text_button } from "./dialog
  * active in the scene so that the dialog loads with it; it then hides itself.
  */
 export function buildChooseView2(parent: Node): ChooseView2 {
-  const root = part(parent, "ChooseView2", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, "ChooseView2");
   const view = root.addComponent(ChooseView2);
   screen_blocker(root, "bg", F.dim);
   const panel = part(root, "panel", 0, 40, 600, 440);

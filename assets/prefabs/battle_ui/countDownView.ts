@@ -1,10 +1,9 @@
 import { colorFromHex } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { CountDownView } from "../../../script/views/battle_ui/CountDownView";
 import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, keep_to_bottom, keep_to_top, part, screen_part } from "../shared/nodeParts";
 import { line_label, screen_blocker, sliced_sprite, text_button } from "./dialogParts";
 
 /** Side of the dimmed sheet around a highlight: larger than twice the screen's height. */
@@ -22,12 +21,14 @@ const GUIDE_CORNER = 30;
  * first moved).
  */
 export function buildCountDownView(parent: Node): CountDownView {
-  const root = part(parent, "CountDownView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, "CountDownView");
   root.active = false;
   const view = root.addComponent(CountDownView);
 
   const move = part(root, "node_select", 0, -380, 160, 160);
   fill_sprite(move, F.joy_ring);
+  // Over the joystick's resting place, which keeps to the bottom edge.
+  keep_to_bottom(move);
   fill_sprite(part(move, "knob", 40, 20, 70, 70), F.joy_knob);
   view.node_select = move;
 
@@ -62,6 +63,7 @@ export function buildCountDownView(parent: Node): CountDownView {
     component: "CountDownView",
     handler: "click_jump_desc",
   });
+  keep_to_top(jump.node);
   black.active = false;
   view.node_black = black;
   view.node_jump = jump.node;

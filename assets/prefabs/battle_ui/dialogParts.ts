@@ -1,12 +1,11 @@
 import { colorFromHex } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { eventHandler } from "../../../engine/ui/EventHandler";
 import type { Label } from "../../../engine/ui/Label";
 import { SpriteType, type Sprite } from "../../../engine/ui/Sprite";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
 
 /** A handler of a component on a node, as the editor binds a button. */
 export interface Handler {
@@ -25,7 +24,7 @@ export function sliced_sprite(node: Node, frame: string): Sprite {
 
 /** A screen-sized node of `frame` that takes every touch on it. */
 export function screen_blocker(parent: Node, name: string, frame: string): Node {
-  const n = part(parent, name, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const n = screen_part(parent, name);
   fill_sprite(n, frame);
   n.addComponent(BlockInputEvents);
   return n;

@@ -17,7 +17,7 @@ import { SEGMENT_COUNT, segment_layout_angle } from "../../../script/views/battl
 import { BATTLE_UI_FRAMES as F, battleUiFrame, WHEEL_COLORS } from "../../art/battleUiArt";
 import { makeResultClips } from "../../sound/resultSounds";
 import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part, stretch_to_screen } from "../shared/nodeParts";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../shared/registerSharedPrefabs";
 import { line_label, screen_blocker, sliced_sprite, text_block, text_button, type Handler } from "./dialogParts";
 
@@ -113,7 +113,7 @@ function share_panel(root: Node): TTShareView {
  * it shares through that view. The native-ad panel lies over everything but the blocker.
  */
 export function buildGameOverView(parent: Node): GameOverView {
-  const root = part(parent, "GameOverView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, "GameOverView");
   root.active = false;
   const view = root.addComponent(GameOverView);
   const on = (handler: string): Handler => ({ target: root, component: "GameOverView", handler });
@@ -180,6 +180,7 @@ export function buildGameOverView(parent: Node): GameOverView {
   block.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   block.addComponent(BlockInputEvents);
   root.addChild(block);
+  stretch_to_screen(block);
   block.active = false;
   view.block = block;
   return view;

@@ -1,11 +1,10 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { SkillBuyView } from "../../../script/views/battle_ui/SkillBuyView";
 import { SkillUnlockView } from "../../../script/views/battle_ui/SkillUnlockView";
 import { BATTLE_UI_FRAMES as F, skillIconFrames } from "../../art/battleUiArt";
 import { makeUiClips } from "../../sound/uiSounds";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { line_label, screen_blocker, sliced_sprite, text_block, text_button } from "./dialogParts";
 
 function icon_block(panel: Node, y: number): Sprite {
@@ -21,7 +20,7 @@ function icon_block(panel: Node, y: number): Sprite {
  * "放弃" and "确 定".
  */
 export function buildSkillUnlockView(parent: Node): SkillUnlockView {
-  const root = part(parent, "SkillUnlockView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, "SkillUnlockView");
   root.active = false;
   const view = root.addComponent(SkillUnlockView);
   screen_blocker(root, "bg", F.dim);
@@ -48,7 +47,7 @@ export function buildSkillUnlockView(parent: Node): SkillUnlockView {
  * `click_close_skill_buy` on `hud`.
  */
 export function buildSkillBuyView(parent: Node, hud: Node): SkillBuyView {
-  const root = part(parent, "SkillBuyView", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, "SkillBuyView");
   root.active = false;
   const view = root.addComponent(SkillBuyView);
   screen_blocker(root, "bg", F.dim);

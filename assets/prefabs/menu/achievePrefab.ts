@@ -1,6 +1,5 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
@@ -14,7 +13,7 @@ import { AchieveItemView } from "../../../script/views/menu/AchieveItemView";
 import { AchieveView } from "../../../script/views/menu/AchieveView";
 import { ACHIEVE_FRAMES, claimButtonFrames, registerAchieveArt, taskIconFrames, titleBadgeFrames } from "../../art/achieveArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, left_label, on, type Handler } from "./menuParts";
 import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
@@ -145,9 +144,9 @@ function build_earned_panel(center: Node, view: AchieveView): void {
  */
 export function buildAchieveView(canvas: Node): AchieveView {
   registerAchieveArt();
-  const root = part(canvas, ACHIEVE_VIEW_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, ACHIEVE_VIEW_NAME);
   // The backdrop takes every touch, so the hero screen it opens over does not react through it.
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ACHIEVE_FRAMES.bg).node.addComponent(BlockInputEvents);
+  fill_sprite(screen_part(root, "bg"), ACHIEVE_FRAMES.bg).node.addComponent(BlockInputEvents);
   const view = root.addComponent(AchieveView);
   const tap = (handler: string) => on(root, "AchieveView", handler);
   const center = part(root, "center", 0, 0, 0, 0);

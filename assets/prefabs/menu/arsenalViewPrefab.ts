@@ -12,7 +12,7 @@ import { SpriteType } from "../../../engine/ui/Sprite";
 import { ArsenalView } from "../../../script/views/menu/ArsenalView";
 import { ARSENAL_FRAMES, UPGRADE_CLIP_FRAMES } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, keep_to_bottom, keep_to_top, part, stretch_to_screen } from "../shared/nodeParts";
 import { registerGunCellPrefab } from "./gunCellPrefab";
 import { gun_grid } from "./gunGrid";
 import { button, caption, left_label, on } from "./menuParts";
@@ -161,6 +161,7 @@ function build_info(center: Node, view: ArsenalView, tap: Tap): void {
 /** The bottom row: back, the fuse entry, upgrade, equip and (in the fuse state) the fuse button. */
 function build_bottom(root: Node, view: ArsenalView, tap: Tap): void {
   const bottom = part(root, "bottom", 0, BOTTOM_Y, 0, 0);
+  keep_to_bottom(bottom);
   fill_sprite(part(bottom, "bg", 0, 0, DESIGN_WIDTH, 150), ARSENAL_FRAMES.bottom_bg);
   // The bar takes taps on its whole box, so nothing under it can be hit through the gaps.
   bottom.getChildByName("bg")!.addComponent(BlockInputEvents);
@@ -181,6 +182,7 @@ function build_bottom(root: Node, view: ArsenalView, tap: Tap): void {
 /** The new-gun popup: the light, the gun, before and after rows, the extra step by video, and close. */
 function build_popup(root: Node, view: ArsenalView): void {
   const popup = part(root, "node_new_weapon", 0, SCREEN_MID, DESIGN_WIDTH, SCREEN_H);
+  stretch_to_screen(popup);
   fill_sprite(popup, MENU_FRAMES.mask);
   popup.addComponent(BlockInputEvents);
   const panel = part(popup, "panel", 0, 0, 580, 660);
@@ -230,6 +232,8 @@ function build_popup(root: Node, view: ArsenalView): void {
 export function buildArsenalView(canvas: Node, cell: Prefab = registerGunCellPrefab()): ArsenalView {
   const root = part(null, "node_arsenal", 0, 0, DESIGN_WIDTH, SCREEN_H);
   root.anchorY = DESIGN_HEIGHT / 2 / SCREEN_H;
+  // Below the currency bar, which keeps to the top edge, down to the bottom edge.
+  stretch_to_screen(root, DESIGN_HEIGHT / 2 - SCREEN_TOP, 0);
   root.active = false;
   root.addComponent(Mask);
   const bar_node = canvas.getChildByName("node_top");
@@ -240,12 +244,17 @@ export function buildArsenalView(canvas: Node, cell: Prefab = registerGunCellPre
   const tap: Tap = (handler) => on(root, "ArsenalView", handler);
 
   // The backdrop takes every touch on the screen's box, so nothing below reacts through it.
-  fill_sprite(part(root, "bg", 0, SCREEN_MID, DESIGN_WIDTH, SCREEN_H), ARSENAL_FRAMES.screen_bg).node.addComponent(BlockInputEvents);
+  const bg = fill_sprite(part(root, "bg", 0, SCREEN_MID, DESIGN_WIDTH, SCREEN_H), ARSENAL_FRAMES.screen_bg).node;
+  bg.addComponent(BlockInputEvents);
+  stretch_to_screen(bg);
+  // The screen's parts keep their distance from its top edge; the box grows at the bottom.
   const center = part(root, "center", 0, 0, 0, 0);
+  keep_to_top(center);
   build_compose(center, view, tap);
   build_list(center, view);
   build_info(center, view, tap);
   view.node_weapon_compose_cache = part(root, "compose_cache", 0, 0, 0, 0);
+  keep_to_top(view.node_weapon_compose_cache);
   build_bottom(root, view, tap);
   build_popup(root, view);
   return view;

@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { Layout, LayoutType } from "../../../engine/ui/Layout";
 import { SpriteType } from "../../../engine/ui/Sprite";
@@ -7,14 +6,14 @@ import { BattleReadyView } from "../../../script/views/menu/BattleReadyView";
 import { MercenaryUnlockView } from "../../../script/views/menu/MercenaryUnlockView";
 import { MERCENARY_FRAMES } from "../../art/mercenaryArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { HEAD_CELL_WIDTH } from "./mercenaryHeadPrefab";
 import { button, caption, modal_mask, on } from "./menuParts";
 import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 /** A hidden modal node with a panel. */
 function modal(canvas: Node, name: string, w: number, h: number, y: number): Node {
-  const root = part(canvas, name, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, name);
   modal_mask(root);
   fill_sprite(part(root, "panel", 0, y, w, h), MENU_FRAMES.panel).type = SpriteType.SLICED;
   root.active = false;

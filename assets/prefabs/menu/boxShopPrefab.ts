@@ -67,7 +67,7 @@ export function buildBoxShopPanel(parent: Node, root: Node, view: WelfareView): 
   view.label_big_times = left_label(legendary, "label_big_times", TEXT_X, 70, 260, 26);
   caption(legendary, "label_rule", "观看任意5次视频免费获得", 40, 30, 380, 24, "#c8d6ff");
   view.label_legendary_times = left_label(legendary, "label_legendary_times", TEXT_X, -20, 260, 24, "#c8d6ff");
-  const track = part(legendary, "progress_legendary_times", 60, -70, 300, 26);
+  const track = part(legendary, "progress_legendary_times", 60, -70, 300, 30);
   fill_sprite(track, MENU_FRAMES.progress_bg).type = SpriteType.SLICED;
   const fill = part(track, "bar", 0, 0, 292, 18);
   const bar_sprite = fill_sprite(fill, MENU_FRAMES.progress_bar);

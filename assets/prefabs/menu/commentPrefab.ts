@@ -8,7 +8,7 @@ import { Toggle } from "../../../engine/ui/Toggle";
 import { ToggleContainer } from "../../../engine/ui/ToggleContainer";
 import { CommentView } from "../../../script/views/menu/CommentView";
 import { REWARD_FRAMES } from "../../art/rewardArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, left_label, on } from "./menuParts";
 import { caption_button, popup_root, text_box } from "./rewardParts";
 
@@ -47,7 +47,7 @@ function question(panel: Node, name: string, text: string, options: readonly str
  * submit button showing "x50000". Hidden until the UI root opens it; no close control.
  */
 export function buildCommentView(canvas: Node): CommentView {
-  const root = part(canvas, "node_comment", 0, 0, 720, 1280);
+  const root = screen_part(canvas, "node_comment");
   root.active = false;
   const { root: rate_root, panel: rate } = popup_root(root, "node_panel_1", 600, 560, null, 0);
   rate_root.active = true;

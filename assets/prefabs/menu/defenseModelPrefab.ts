@@ -1,5 +1,4 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { resources } from "../../../engine/io/Resources";
 import { HorizontalAlign } from "../../../engine/ui/Label";
@@ -9,7 +8,7 @@ import { DefenseModelView } from "../../../script/views/menu/DefenseModelView";
 import { GUIDE_FRAMES, registerGuideArt } from "../../art/guideArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { registerSharedArt } from "../../art/sharedArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, modal_mask, on } from "./menuParts";
 
 /** Root name and resource path of the season reward cell. */
@@ -58,7 +57,7 @@ function section(panel: Node, name: string, text: string, y: number): void {
  */
 export function buildDefenseModelView(canvas: Node): DefenseModelView {
   registerGuideArt();
-  const root = part(canvas, "node_defense", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, "node_defense");
   modal_mask(root);
   const panel = part(root, "panel", 0, 0, 660, 1060);
   fill_sprite(panel, MENU_FRAMES.panel).type = SpriteType.SLICED;

@@ -1,18 +1,17 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { AudioClip } from "../../../engine/io/Audio";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { SpriteType } from "../../../engine/ui/Sprite";
 import { ChooseView } from "../../../script/views/menu/ChooseView";
 import { GetItemView } from "../../../script/views/menu/GetItemView";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, modal_mask, on } from "./menuParts";
 import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
 /** A hidden modal dialog node: the backdrop and a panel of the given size. */
 function dialog(canvas: Node, name: string, w: number, h: number): { root: Node; panel: Node } {
-  const root = part(canvas, name, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, name);
   modal_mask(root);
   const panel = part(root, "panel", 0, 0, w, h);
   fill_sprite(panel, MENU_FRAMES.panel).type = SpriteType.SLICED;

@@ -1,6 +1,5 @@
 import { logger } from "../../../engine/core/Logger";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { HorizontalAlign, VerticalAlign } from "../../../engine/ui/Label";
@@ -10,7 +9,7 @@ import { EquipmentView } from "../../../script/views/menu/EquipmentView";
 import type { MercenaryView } from "../../../script/views/menu/MercenaryView";
 import { ARSENAL_FRAMES } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { registerGunCellPrefab } from "./gunCellPrefab";
 import { gun_grid } from "./gunGrid";
 import { button, caption, left_label, on } from "./menuParts";
@@ -26,7 +25,7 @@ const LIST_H = 420;
  * cells under "scrollview/view/content", and the buttons "btn_equip" and "btn_back".
  */
 export function buildEquipmentView(parent: Node, cell: Prefab = registerGunCellPrefab()): EquipmentView {
-  const root = part(parent, "node_equipment", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, "node_equipment");
   root.active = false;
   fill_sprite(root, MENU_FRAMES.mask);
   root.addComponent(BlockInputEvents);

@@ -1,6 +1,5 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Prefab } from "../../../engine/io/Prefab";
 import { resources } from "../../../engine/io/Resources";
 import { Label, Overflow } from "../../../engine/ui/Label";
@@ -21,7 +20,7 @@ import menu_5_slot from "../../resources/guide/menu_5_slot.json";
 import menu_7_equip_upgrade from "../../resources/guide/menu_7_equip_upgrade.json";
 import menu_7_shouhu from "../../resources/guide/menu_7_shouhu.json";
 import menu_8_hero_model from "../../resources/guide/menu_8_hero_model.json";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 
 /** Root name and resource path of the tutorial overlay prefab. */
 export const GUIDE_PREFAB_NAME = "prefab_guide";
@@ -57,15 +56,15 @@ export const MENU_TUTORIAL_TABLES: readonly unknown[] = [
  */
 export function buildGuide(): Node {
   registerGuideArt();
-  const root = part(null, GUIDE_PREFAB_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(null, GUIDE_PREFAB_NAME);
   const guide = root.addComponent(Guide);
 
-  const mask_node = part(root, "mask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask_node = screen_part(root, "mask");
   const mask = mask_node.addComponent(Mask);
   mask.type = MaskType.GRAPHICS_STENCIL;
   mask.inverted = true;
   guide.mask = mask;
-  guide.node_bg = part(mask_node, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  guide.node_bg = screen_part(mask_node, "bg");
   fill_sprite(guide.node_bg, GUIDE_FRAMES.dim);
 
   const text = part(root, "text_content", 0, TEXT_Y, 600, 120);

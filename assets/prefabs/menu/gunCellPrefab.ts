@@ -19,12 +19,13 @@ export const GUN_CELL_SIZE = 120;
 /** Text size on the cell: the smallest that stays readable on a phone. */
 const CELL_TEXT = 22;
 /** Centre of the picture, and of the equipped and holder marks, which sit between it and the level. */
-const ICON_Y = 15;
-const MARK_Y = -19;
+const ICON_Y = 18;
+const MARK_Y = -13;
 
-function text(parent: Node, name: string, s: string, x: number, y: number, w: number, size: number, hex = "#ffffff"): void {
+function text(parent: Node, name: string, s: string, x: number, y: number, w: number, size: number, hex = "#ffffff", outline = true): void {
   const l = box_label(part(parent, name, x, y, w, Math.round(size * 1.3)), size, hex);
   l.string = s;
+  if (!outline) return;
   l.outlineColor = colorFromHex("#000000");
   l.outlineWidth = 2;
 }
@@ -44,17 +45,19 @@ export function buildGunCell(): Node {
   root.addComponent(Button).clickEvents.push(eventHandler(root, "ArsenalItem", "click_item"));
   fill_sprite(part(root, "bg", 0, 0, s, s), ARSENAL_FRAMES.cell_bg);
   item.sprite_quality = fill_sprite(part(root, "bg_quality", 0, 0, s, s), "res_quality_0");
-  // Bands from top to bottom, none over another: stars, picture, the holder or equipped mark, level.
-  item.sprite_icon = fill_sprite(part(root, "icon", 0, ICON_Y, 84, 42), "res_gun_0");
+  // Bands from top to bottom inside the quality frame's border, none over another: stars, picture,
+  // the holder or equipped mark, level.
+  item.sprite_icon = fill_sprite(part(root, "icon", 0, ICON_Y, 72, 36), "res_gun_0");
 
-  const stars = part(root, "node_star", 0, 46, 100, 16);
+  const stars = part(root, "node_star", 0, 45, 100, 16);
   for (let i = 0; i < 5; i++) {
     const star = part(stars, "star_" + i, -40 + 20 * i, 0, 16, 16);
     fill_sprite(star, "res_star_0");
     star.active = false;
     item.node_star_arr.push(star);
   }
-  const level = part(root, "label_level", 0, -46, s - 10, 28);
+  // Clear of the quality frame's border (6 px) below and of the marks above.
+  const level = part(root, "label_level", 0, -40, s - 16, 28);
   item.label_level = box_label(level, CELL_TEXT, "#ffffff");
   item.label_level.string = "Lv.20";
   item.label_level.outlineColor = colorFromHex("#000000");
@@ -66,7 +69,8 @@ export function buildGunCell(): Node {
 
   const equipped = part(root, "select", 0, MARK_Y, 84, 26);
   fill_sprite(equipped, ARSENAL_FRAMES.tag_equipped);
-  text(equipped, "label", "已装备", 0, 0, 80, CELL_TEXT);
+  // On its solid tag the text needs no outline, which would reach over the tag's edge.
+  text(equipped, "label", "已装备", 0, 0, 80, CELL_TEXT, "#ffffff", false);
   item.node_select = equipped;
 
   const holder = part(root, "select_mercenary", 0, MARK_Y, 112, 26);

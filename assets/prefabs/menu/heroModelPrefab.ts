@@ -1,13 +1,12 @@
 import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { SpriteType } from "../../../engine/ui/Sprite";
 import { HeroModelView } from "../../../script/views/menu/HeroModelView";
 import { GUIDE_FRAMES, registerGuideArt } from "../../art/guideArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, type Handler, on } from "./menuParts";
 import { buildNativeAdPanel } from "../shared/nativeAdPrefab";
 
@@ -45,14 +44,14 @@ function level_card(root: Node, name: string, frame: string, icon: string, text:
  */
 export function buildHeroModelView(canvas: Node, ready_view: Component | null = null): HeroModelView {
   registerGuideArt();
-  const root = part(null, "node_hero_model_view", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(null, "node_hero_model_view");
   const bar = canvas.getChildByName("node_top");
   if (bar) canvas.insertChild(root, bar.getSiblingIndex());
   else canvas.addChild(root);
   const view = root.addComponent(HeroModelView);
   const tap = (handler: string) => on(root, "HeroModelView", handler);
 
-  const bg = part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const bg = screen_part(root, "bg");
   fill_sprite(bg, MENU_FRAMES.bg);
   bg.addComponent(BlockInputEvents);
   fill_sprite(part(root, "title_bg", 0, TITLE_Y, 320, 70), MENU_FRAMES.panel_title).type = SpriteType.SLICED;

@@ -1,12 +1,11 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { AudioClip } from "../../../engine/io/Audio";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { MainMenuView } from "../../../script/views/menu/MainMenuView";
 import { CHAPTER_BOX_CLIP_FRAMES, chapterMapFrames, MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, keep_to_bottom, part, screen_part } from "../shared/nodeParts";
 import { button, caption, icon_button, on, red_dot } from "./menuParts";
 import type { TopViewParts } from "./topViewPrefab";
 
@@ -25,7 +24,8 @@ function build_map(center: Node, view: MainMenuView, tap: (h: string) => ReturnT
   view.sprite_map = picture;
   view.frame_map = chapterMapFrames();
   view.label_map_name = caption(map, "label_map_name", "", 0, 190, 520, 40, "#ffe28a");
-  view.label_map_progress = caption(map, "label_map_progress", "", 0, 10, 300, 96, "#ffffff");
+  // Above the height where sliding tips pass (100 over the screen's centre).
+  view.label_map_progress = caption(map, "label_map_progress", "", 0, 40, 300, 96, "#ffffff");
 
   const track = part(map, "progress_map", -20, -196, PROGRESS_WIDTH, 28);
   fill_sprite(track, MENU_FRAMES.progress_bg).type = SpriteType.SLICED;
@@ -64,7 +64,7 @@ function mode_button(center: Node, name: string, text: string, x: number, handle
  * screens the hub opens that the scene does not hold stay unset.
  */
 export function buildMainMenu(canvas: Node, bgm_menu: AudioClip | null): MainMenuView {
-  const root = part(canvas, "node_main_menu", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, "node_main_menu");
   const view = root.addComponent(MainMenuView);
   const tap = (handler: string) => on(root, "MainMenuView", handler);
   view.bgm_menu = bgm_menu;
@@ -85,6 +85,7 @@ export function buildMainMenu(canvas: Node, bgm_menu: AudioClip | null): MainMen
   view.node_shouhu = mode_button(center, "btn_defense", "守护模式", 170, tap("click_tower_level"));
 
   const bottom = part(root, "bottom", 0, BOTTOM_Y, 0, 0);
+  keep_to_bottom(bottom);
   fill_sprite(part(bottom, "bg", 0, 0, 700, 170), MENU_FRAMES.bottom_bar).type = SpriteType.SLICED;
   const btns = part(bottom, "node_btns", 0, 10, 0, 0);
   const role = icon_button(btns, "btn_role", "role", "角色", -220, 0, 110, tap("click_role"));

@@ -1,13 +1,12 @@
 import { colorFromHex } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import { Button } from "../../../engine/ui/Button";
 import { eventHandler } from "../../../engine/ui/EventHandler";
 import { HorizontalAlign, type Label } from "../../../engine/ui/Label";
 import { SpriteType } from "../../../engine/ui/Sprite";
 import { MENU_FRAMES, menu_icon } from "../../art/menuArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, part, screen_part } from "../shared/nodeParts";
 
 /** The component and method a button's tap calls, as the editor binds it. */
 export interface Handler {
@@ -65,7 +64,7 @@ export function red_dot(parent: Node, name = "red"): Node {
 
 /** A full-screen dark backdrop that takes every touch, so nothing below a dialog can be tapped. */
 export function modal_mask(parent: Node): Node {
-  const n = part(parent, "mask", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const n = screen_part(parent, "mask");
   fill_sprite(n, MENU_FRAMES.mask);
   n.addComponent(BlockInputEvents);
   return n;

@@ -97,9 +97,10 @@ function build_buttons(root: Node, view: MercenaryItemView): void {
   view.node_btn_down_battle = down;
 
   const level = button(root, "btn_level", MERCENARY_FRAMES.btn_level, RIGHT_X, BOTTOM_Y, 140, 64, tap("click_level_up"));
-  caption(level, "label", "升 级", 0, 15, 130, 26);
+  // One line high, so that it keeps off the cost below it.
+  caption(level, "label", "升 级", 0, 14, 130, 24).node.height = 30;
   fill_sprite(part(level, "icon", -30, -19, 24, 22), STONE_ICON);
-  view.label_level_cost = left_label(level, "label_level_cost", -14, -19, 80, 22, "#ffffff");
+  view.label_level_cost = left_label(level, "label_level_cost", -14, -17, 80, 22, "#ffffff");
   build_stone_bar(level, view);
   view.node_btn_level = level;
 
@@ -111,7 +112,8 @@ function build_buttons(root: Node, view: MercenaryItemView): void {
   view.node_btn_advanced = adv;
 
   // Two lines, one above the other, right of the video mark.
-  const unlock = button(root, "btn_unlock_ad", MERCENARY_FRAMES.btn_video, RIGHT_X - 5, BOTTOM_Y + 4, 160, 76, tap("on_btn_unlock_ad"));
+  // Inside the card's rounded corner and border.
+  const unlock = button(root, "btn_unlock_ad", MERCENARY_FRAMES.btn_video, RIGHT_X - 15, BOTTOM_Y + 4, 160, 76, tap("on_btn_unlock_ad"));
   fill_sprite(part(unlock, "video_mark", -62, 0, 22, 22), MENU_FRAMES.video_mark);
   caption(unlock, "label_top", "看视频获得", 12, 17, 124, 22);
   caption(unlock, "label", "提前解锁", 12, -17, 124, 24);
@@ -125,7 +127,8 @@ function build_weapon(root: Node, view: MercenaryItemView): void {
   view.node_equip_btn = slot;
   view.node_plus = part(slot, "node_plus", 0, 8, 50, 50);
   fill_sprite(view.node_plus, MERCENARY_FRAMES.plus);
-  caption(slot, "label", "武器", 0, -40, 100, 22);
+  // With the empty mark: a gun cell in the slot shows its own level where this stands.
+  caption(view.node_plus, "label", "武器", 0, -48, 100, 22);
   const tips = caption(root, "changeWpnTips", "点击更换", RIGHT_X - 114, 45, 96, 22, "#8fdcff");
   view.changeWpnTips = tips.node;
 }

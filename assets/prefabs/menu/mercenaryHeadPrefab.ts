@@ -30,8 +30,8 @@ export function buildMercenaryHeadItem(): Node {
   view.sprite_quality = fill_sprite(frame, "res_merc_frame_0");
   view.btn_head = frame.addComponent(Button);
   view.sprite_head = fill_sprite(part(frame, "sprite_head", 0, 6, 90, 90), "res_merc_head_0");
-  view.label_lv = caption(root, "label_lv", "", 0, -62, 140, 22, "#ffe28a");
-  view.label_name = caption(root, "label_name", "", 0, -86, 140, 22);
+  view.label_lv = caption(root, "label_lv", "", 0, -60, 140, 22, "#ffe28a");
+  view.label_name = caption(root, "label_name", "", 0, -88, 140, 22);
 
   // The toggle takes the whole portrait, so a tap anywhere on it joins or leaves.
   const toggle_node = part(root, "toggle_battle", 0, FRAME_Y, 120, 144);

@@ -10,7 +10,7 @@ import { SpriteType } from "../../../engine/ui/Sprite";
 import { MercenaryView } from "../../../script/views/menu/MercenaryView";
 import { MERCENARY_FRAMES } from "../../art/mercenaryArt";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, keep_to_bottom, part, screen_part, stretch_to_screen } from "../shared/nodeParts";
 import { CARD_WIDTH } from "./mercenaryCardPrefab";
 import { HEAD_CELL_WIDTH } from "./mercenaryHeadPrefab";
 import { button, caption, modal_mask, on, red_dot } from "./menuParts";
@@ -54,6 +54,7 @@ function build_list(root: Node, view: MercenaryView): void {
 /** The bottom bar: "上阵" with its marker, the line-up count and the revive-all button. */
 function build_bottom(root: Node, view: MercenaryView, tap: Tap): void {
   const bar = part(root, "bottom", 0, BOTTOM_Y, 0, 0);
+  keep_to_bottom(bar);
   fill_sprite(part(bar, "bg", 0, 0, 700, 150), MENU_FRAMES.bottom_bar).type = SpriteType.SLICED;
   const battle = button(bar, "btn_battle", MENU_FRAMES.btn_ok, -220, 0, 200, 84, tap("click_battle"));
   caption(battle, "label", "上阵", 0, 0, 180, 36);
@@ -72,7 +73,9 @@ function build_bottom(root: Node, view: MercenaryView, tap: Tap): void {
 function build_battle_panel(root: Node, view: MercenaryView, tap: Tap): void {
   const height = DESIGN_HEIGHT / 2 - BAR_TOP;
   const panel_root = part(root, "node_battle", 0, BAR_TOP + height / 2, DESIGN_WIDTH, height);
-  fill_sprite(part(panel_root, "mask", 0, 0, DESIGN_WIDTH, height), MENU_FRAMES.mask);
+  // From the bar's top edge to the screen's, both of which keep to the screen's edges.
+  stretch_to_screen(panel_root, 0, BAR_TOP + DESIGN_HEIGHT / 2);
+  stretch_to_screen(fill_sprite(part(panel_root, "mask", 0, 0, DESIGN_WIDTH, height), MENU_FRAMES.mask).node);
   panel_root.addComponent(BlockInputEvents);
   const y = -60;
   fill_sprite(part(panel_root, "panel", 0, y, 660, 560), MENU_FRAMES.panel).type = SpriteType.SLICED;
@@ -90,7 +93,7 @@ function build_battle_panel(root: Node, view: MercenaryView, tap: Tap): void {
 
 /** The stone-shortage panel "强化石不足 获取途径" with its three ways and a close button. */
 function build_jump_panel(root: Node, view: MercenaryView, tap: Tap): void {
-  const jump = part(root, "node_jump", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const jump = screen_part(root, "node_jump");
   modal_mask(jump);
   fill_sprite(part(jump, "panel", 0, 0, 580, 560), MENU_FRAMES.panel).type = SpriteType.SLICED;
   title(jump, "强化石不足 获取途径", 250, 400);
@@ -118,12 +121,12 @@ function build_jump_panel(root: Node, view: MercenaryView, tap: Tap): void {
  * card and head-cell prefabs.
  */
 export function buildMercenaryView(canvas: Node, card: Prefab, head: Prefab): MercenaryView {
-  const root = part(canvas, "node_mercenary", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, "node_mercenary");
   const view = root.addComponent(MercenaryView);
   const tap: Tap = (handler) => on(root, "MercenaryView", handler);
   view.prefab_item = card;
   view.prefab_head_item = head;
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), MENU_FRAMES.bg);
+  fill_sprite(screen_part(root, "bg"), MENU_FRAMES.bg);
   root.addComponent(BlockInputEvents);
   title(root, "佣兵", TITLE_Y, 260);
   button(root, "btn_back", MENU_FRAMES.btn_close, 300, TITLE_Y, 72, 72, tap("click_back"));

@@ -28,8 +28,9 @@ export function buildNoviceBagView(canvas: Node): NoviceBagView {
   CELLS.forEach(([icon, bg, text], i) => {
     const cell = part(panel, "item_" + i, -204 + i * 136, 10, 120, 120);
     fill_sprite(cell, bg);
-    fill_sprite(part(cell, "icon", 0, 6, 70, 60), icon);
-    caption(cell, "label", text, 0, -44, 120, 24);
+    fill_sprite(part(cell, "icon", 0, 10, 70, 60), icon);
+    // Inside the quality frame's border.
+    caption(cell, "label", text, 0, -40, 108, 22);
   });
   caption(panel, "label_time_title", "活动剩余时间：", -70, -100, 220, 28, "#c8d6ff");
   view.label_time = caption(panel, "label_time", "", 110, -100, 160, 28, "#ffe28a");

@@ -1,15 +1,14 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
 import type { Label } from "../../../engine/ui/Label";
 import { SpriteType } from "../../../engine/ui/Sprite";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { button, caption, modal_mask, type Handler } from "./menuParts";
 
 /** A hidden full-screen node that takes every touch on its box; `frame` fills it when given. */
 export function screen_root(canvas: Node, name: string, frame: string | null): Node {
-  const root = part(canvas, name, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, name);
   if (frame) fill_sprite(root, frame);
   root.addComponent(BlockInputEvents);
   root.active = false;
@@ -21,7 +20,7 @@ export function screen_root(canvas: Node, name: string, frame: string | null): N
  * given, the title plate at the panel's top. Returns the root and the panel.
  */
 export function popup_root(canvas: Node, name: string, w: number, h: number, title: string | null, y = 0): { root: Node; panel: Node } {
-  const root = part(canvas, name, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, name);
   modal_mask(root);
   const panel = part(root, "panel", 0, y, w, h);
   fill_sprite(panel, MENU_FRAMES.panel).type = SpriteType.SLICED;

@@ -1,7 +1,6 @@
 import { ClipAnimation } from "../../../engine/anim/ClipAnimation";
 import { Skeleton } from "../../../engine/anim/Skeleton";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { AudioClip } from "../../../engine/io/Audio";
 import { Prefab } from "../../../engine/io/Prefab";
 import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
@@ -19,7 +18,7 @@ import { titleBadgeFrames } from "../../art/achieveArt";
 import { ARSENAL_FRAMES, registerArsenalArt } from "../../art/arsenalArt";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { ROLE_BTN_FX_FRAMES, ROLE_FIGURES, ROLE_FRAMES, ROLE_LEVEL_FX_FRAMES, registerRoleArt } from "../../art/roleArt";
-import { box_label, fill_sprite, part } from "../shared/nodeParts";
+import { box_label, fill_sprite, keep_to_bottom, part, screen_part } from "../shared/nodeParts";
 import { button, caption, left_label, modal_mask, on, red_dot, type Handler } from "./menuParts";
 
 /** Root name of the hero screen under the canvas. */
@@ -87,7 +86,7 @@ function build_selectors(root: Node, view: RoleView): void {
     const lock = part(btn, "lock", 0, 0, 150, 110);
     fill_sprite(lock, ROLE_FRAMES.lock).type = SpriteType.SLICED;
     lock.active = k === 1;
-    caption(btn, "label_name", name, 0, -36, 140, 26);
+    caption(btn, "label_name", name, 0, -33, 140, 26);
     const select = part(btn, "select", 0, 0, 150, 110);
     fill_sprite(select, ROLE_FRAMES.select_mark).type = SpriteType.SLICED;
     select.active = k === 0;
@@ -195,6 +194,7 @@ function video_button(parent: Node, name: string, text: string, tap: Handler): N
 /** Back, the gold level-up with its price and flash, the finger, and the video level-ups. */
 function build_bottom(root: Node, view: RoleView, tap: (h: string) => Handler): void {
   const bottom = part(root, "bottom", 0, BOTTOM_Y, 0, 0);
+  keep_to_bottom(bottom);
   button(bottom, "btn_back", ROLE_FRAMES.btn_back, -280, 0, 140, 80, tap("click_back"));
 
   const up = button(bottom, "btn_upgrade", ROLE_FRAMES.btn_upgrade, 0, 0, 260, 100, tap("click_levelup"));
@@ -208,7 +208,8 @@ function build_bottom(root: Node, view: RoleView, tap: (h: string) => Handler): 
   view.node_upgrade_price = price;
   view.ani_upgrade = effect_clip(up, "ani_upgrade", 260, 100, ROLE_BTN_FX_FRAMES, 16);
 
-  const finger = part(bottom, "node_finger", 40, 96, 60, 70);
+  // Pointing down at the button's top edge, clear of the talents' last row above it.
+  const finger = part(bottom, "node_finger", 40, 82, 60, 70);
   fill_sprite(finger, ROLE_FRAMES.finger);
   finger.angle = 180;
   finger.active = false;
@@ -226,7 +227,7 @@ function build_bottom(root: Node, view: RoleView, tap: (h: string) => Handler): 
 
 /** The popup "node_role_unlock": "角色解锁", the second hero's four skills, "解锁" and back. */
 function build_unlock_popup(root: Node): Node {
-  const popup = part(root, ROLE_UNLOCK_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const popup = screen_part(root, ROLE_UNLOCK_NAME);
   popup.addComponent(RoleUnlockView);
   const tap = (handler: string) => on(popup, "RoleUnlockView", handler);
   modal_mask(popup);
@@ -257,12 +258,12 @@ function build_unlock_popup(root: Node): Node {
 export function buildRoleView(canvas: Node, audio_get_talent: AudioClip | null): RoleView {
   registerRoleArt();
   registerArsenalArt();
-  const root = part(canvas, ROLE_VIEW_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, ROLE_VIEW_NAME);
   const view = root.addComponent(RoleView);
   const tap = (handler: string) => on(root, "RoleView", handler);
   view.audio_get_talent = audio_get_talent;
   // The backdrop takes every touch, so nothing of the screens below reacts through it.
-  fill_sprite(part(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), ROLE_FRAMES.bg).node.addComponent(BlockInputEvents);
+  fill_sprite(screen_part(root, "bg"), ROLE_FRAMES.bg).node.addComponent(BlockInputEvents);
   build_figures(root, view);
   build_selectors(root, view);
   build_stats(root, view);

@@ -3,7 +3,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Mask, MaskType } from "../../../engine/ui/Mask";
 import { TeachView } from "../../../script/views/menu/TeachView";
 import { GUIDE_FRAMES, registerGuideArt } from "../../art/guideArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { caption } from "./menuParts";
 
 /**
@@ -29,14 +29,16 @@ export const TEACH_TARGET_PATHS: readonly (string | null)[] = [
  */
 export function buildTeachView(canvas: Node): TeachView {
   registerGuideArt();
-  const root = part(canvas, "node_teach", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, "node_teach");
   const view = root.addComponent(TeachView);
   const frame = part(root, "mask", 0, 0, 120, 120);
   const mask = frame.addComponent(Mask);
   mask.type = MaskType.RECT;
   mask.inverted = true;
   view.mask = mask;
-  fill_sprite(part(frame, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT), GUIDE_FRAMES.dim);
+  // The dim layer, which the view keeps centred on the screen while the frame moves: larger than
+  // the screen of any phone, however tall.
+  fill_sprite(part(frame, "bg", 0, 0, 3 * DESIGN_WIDTH, 3 * DESIGN_HEIGHT), GUIDE_FRAMES.dim);
   // Nothing is framed until the view has taken its target's place.
   frame.active = false;
   view.node_select = part(root, "node_select", 0, 0, 140, 140);

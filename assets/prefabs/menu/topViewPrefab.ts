@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { DESIGN_WIDTH } from "../../../engine/core/Scene";
 import type { Node } from "../../../engine/core/Node";
 import type { AudioClip } from "../../../engine/io/Audio";
 import { Button } from "../../../engine/ui/Button";
@@ -6,7 +6,7 @@ import { SpriteType } from "../../../engine/ui/Sprite";
 import { TipWatchView } from "../../../script/views/menu/TipWatchView";
 import { TopView } from "../../../script/views/menu/TopView";
 import { MENU_FRAMES } from "../../art/menuArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, keep_to_top, part, screen_part } from "../shared/nodeParts";
 import { button, caption, icon_button, left_label, modal_mask, on, red_dot } from "./menuParts";
 
 /** Where the counters and the button row sit (canvas coordinates). */
@@ -32,7 +32,7 @@ export interface TopViewParts {
 
 /** The watch-video popup: a modal panel with the two reward lines, the uses left, play and close. */
 function build_watch_popup(root: Node, view: TopView): void {
-  const popup = part(root, "node_tip_watch_video", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const popup = screen_part(root, "node_tip_watch_video");
   modal_mask(popup);
   fill_sprite(part(popup, "panel", 0, 40, 560, 440), MENU_FRAMES.panel).type = SpriteType.SLICED;
   fill_sprite(part(popup, "title_bg", 0, 240, 300, 64), MENU_FRAMES.panel_title).type = SpriteType.SLICED;
@@ -62,12 +62,13 @@ function build_watch_popup(root: Node, view: TopView): void {
  * and ".../btn_zhuanpan" by these names.
  */
 export function buildTopView(canvas: Node, audio_open: AudioClip | null): TopViewParts {
-  const root = part(canvas, "node_top", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(canvas, "node_top");
   const view = root.addComponent(TopView);
   const tap = (handler: string) => on(root, "TopView", handler);
   view.audio_open = audio_open;
 
   const top = part(root, "top", 0, 0, 0, 0);
+  keep_to_top(top);
   fill_sprite(part(top, "bar_bg", 0, COUNTER_Y, DESIGN_WIDTH, 90), MENU_FRAMES.top_bar);
 
   const gold = part(top, "node_gold", -190, COUNTER_Y, 220, 50);

@@ -1,5 +1,5 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Button } from "../../../engine/ui/Button";
 import { eventHandler } from "../../../engine/ui/EventHandler";
 import { Sprite, SpriteType } from "../../../engine/ui/Sprite";
@@ -8,7 +8,7 @@ import { ToggleContainer } from "../../../engine/ui/ToggleContainer";
 import { WelfareView } from "../../../script/views/menu/WelfareView";
 import { MENU_FRAMES } from "../../art/menuArt";
 import { REWARD_FRAMES } from "../../art/rewardArt";
-import { fill_sprite, part } from "../shared/nodeParts";
+import { fill_sprite, part, screen_part } from "../shared/nodeParts";
 import { buildBoxShopPanel } from "./boxShopPrefab";
 import { button, caption, on, red_dot } from "./menuParts";
 import { caption_button, screen_root, text_box } from "./rewardParts";
@@ -71,7 +71,7 @@ export function buildWelfareView(canvas: Node): WelfareView {
   const root = screen_root(canvas, "node_welfare", REWARD_FRAMES.screen_bg);
   const view = root.addComponent(WelfareView);
   const tap = (handler: string) => on(root, "WelfareView", handler);
-  const center = part(root, "center", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const center = screen_part(root, "center");
 
   const tabs = part(center, "tabs", 0, TAB_Y, 480, 80);
   const group = tabs.addComponent(ToggleContainer);

@@ -1,10 +1,9 @@
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { PrefabNativeAd } from "../../../script/component/PrefabNativeAd";
 import { BATTLE_UI_FRAMES as F, registerBattleUiArt } from "../../art/battleUiArt";
 import { line_label, screen_blocker, sliced_sprite, text_block, text_button } from "../battle_ui/dialogParts";
-import { part } from "./nodeParts";
+import { part, screen_part } from "./nodeParts";
 
 /** The panel's node name, as the screens that hold one find it. */
 export const NATIVE_AD_NAME = "PrefabNativeAd";
@@ -18,7 +17,7 @@ export const NATIVE_AD_NAME = "PrefabNativeAd";
  */
 export function buildNativeAdPanel(parent: Node): PrefabNativeAd {
   registerBattleUiArt();
-  const root = part(parent, NATIVE_AD_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screen_part(parent, NATIVE_AD_NAME);
   root.active = false;
   const panel = root.addComponent(PrefabNativeAd);
   screen_blocker(root, "bg", F.dim);

@@ -20,31 +20,62 @@ const RED = { r: 255, g: 0, b: 0, a: 255 };
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
 /**
- * Damage numbers that come while others still show near the same point step aside into the next
- * free slot, up and alternately left and right, so a burst of hits reads as separate numbers: the
- * slot is the count of the showing numbers begun within `STAGGER_RADIUS` of the point, modulo the
- * table's length.
+ * Damage numbers that come while others still show near the same point step aside, so a burst of
+ * hits reads as separate numbers: each takes the first place, going up in rows and alternately
+ * left and right, where its text keeps off the texts showing there now. All numbers rise alike, so
+ * numbers placed apart stay apart. When every place is taken, the slot is the count of the showing
+ * numbers begun within `STAGGER_RADIUS` of the point, modulo the places.
  */
-const STAGGER_RADIUS = 60;
-const STAGGER_STEP_Y = 36;
-const STAGGER_X = [0, -40, 40];
-const STAGGER_SLOTS = 6;
+const STAGGER_RADIUS = 160;
+const STAGGER_ROWS = 6;
+/** Columns of a row, as multiples of the new number's width. */
+const STAGGER_COLUMNS = [0, -1, 1];
 /** The hit point each showing damage number was made for (before its stagger). */
 const hurt_points = new WeakMap<Node, Vec2>();
 /** Scratch for the offset of the number being placed (not re-entrant). */
 const shift_scratch: Vec2 = { x: 0, y: 0 };
 
-/** The offset of a new damage number for a hit at (x, y), given the numbers showing beside it. */
-function stagger_offset(node: Node, x: number, y: number, out: Vec2): Vec2 {
-  let near = 0;
+/** The width and height of a damage number's text, estimated from its characters (digits narrow, others full). */
+function text_size(label: Label | null, text: string): { w: number; h: number } {
+  const size = label && label.fontSize > 0 ? label.fontSize : 38;
+  let em = 0;
+  for (const ch of text) em += ch.charCodeAt(0) > 255 ? 1 : 0.62;
+  const outline = label ? 2 * label.outlineWidth : 0;
+  return { w: Math.max(1, em) * size + outline, h: (label && label.lineHeight > 0 ? label.lineHeight : size * 1.25) + outline };
+}
+
+interface Showing {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** The offset of a new damage number of `size` for a hit at (x, y), given the numbers showing beside it. */
+function stagger_offset(node: Node, x: number, y: number, size: { w: number; h: number }, out: Vec2): Vec2 {
+  const near: Showing[] = [];
   for (const other of node.parent?.children ?? []) {
     if (other === node || !other.active) continue;
     const p = hurt_points.get(other);
-    if (p && Math.abs(p.x - x) <= STAGGER_RADIUS && Math.abs(p.y - y) <= STAGGER_RADIUS) near++;
+    if (!p || Math.abs(p.x - x) > STAGGER_RADIUS || Math.abs(p.y - y) > STAGGER_RADIUS) continue;
+    const inner = other.getChildByName("hp_hurt");
+    const label = inner?.getComponent(Label) ?? null;
+    const s = text_size(label, label?.string ?? "");
+    near.push({ x: other.x, y: other.y + (inner?.y ?? 0), w: s.w, h: s.h });
   }
-  const slot = near % STAGGER_SLOTS;
-  out.x = STAGGER_X[slot % STAGGER_X.length];
-  out.y = slot * STAGGER_STEP_Y;
+  const places = STAGGER_ROWS * STAGGER_COLUMNS.length;
+  for (let i = 0; i < places; i++) {
+    const px = x + STAGGER_COLUMNS[i % STAGGER_COLUMNS.length] * size.w;
+    const py = y + Math.floor(i / STAGGER_COLUMNS.length) * size.h;
+    if (near.every((o) => Math.abs(o.x - px) >= (o.w + size.w) / 2 || Math.abs(o.y - py) >= (o.h + size.h) / 2)) {
+      out.x = px - x;
+      out.y = py - y;
+      return out;
+    }
+  }
+  const slot = near.length % places;
+  out.x = STAGGER_COLUMNS[slot % STAGGER_COLUMNS.length] * size.w;
+  out.y = Math.floor(slot / STAGGER_COLUMNS.length) * size.h;
   return out;
 }
 
@@ -55,12 +86,6 @@ const self_returning = new WeakSet<Node>();
 export function show_hurt_label(b: Battle, x: number, y: number, text: string, color: typeof WHITE): void {
   const node = get_node_from_pool(b, PoolName.HpHurt, b.prefab_hp_hurt);
   if (!node) return;
-  const point = hurt_points.get(node) ?? { x: 0, y: 0 };
-  const shift = stagger_offset(node, x, y, shift_scratch);
-  point.x = x;
-  point.y = y;
-  hurt_points.set(node, point);
-  node.setPosition(x + shift.x, y + shift.y);
   const inner = node.getChildByName("hp_hurt");
   if (!inner) {
     logger.error("damage label prefab without its child \"hp_hurt\"");
@@ -68,6 +93,12 @@ export function show_hurt_label(b: Battle, x: number, y: number, text: string, c
     return;
   }
   const label = inner.getComponent(Label);
+  const point = hurt_points.get(node) ?? { x: 0, y: 0 };
+  const shift = stagger_offset(node, x, y, text_size(label, text), shift_scratch);
+  point.x = x;
+  point.y = y;
+  hurt_points.set(node, point);
+  node.setPosition(x + shift.x, y + shift.y);
   if (label) label.string = text;
   inner.color = color;
   inner.stopAllActions();

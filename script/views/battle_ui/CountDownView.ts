@@ -3,7 +3,7 @@ import { registerComponent } from "../../../engine/core/Component";
 import { logger } from "../../../engine/core/Logger";
 import type { Vec2 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
+import { visibleSize } from "../../../engine/core/Scene";
 import type { Label } from "../../../engine/ui/Label";
 import type { Mask } from "../../../engine/ui/Mask";
 import { Widget } from "../../../engine/ui/Widget";
@@ -106,8 +106,8 @@ export class CountDownView extends MsgComponent {
       logger.error("show_guide: the view has no highlight");
       return;
     }
-    const w = sized ? target.width : DESIGN_WIDTH;
-    const h = sized ? target.height : 2 * DESIGN_HEIGHT;
+    const w = sized ? target.width : visibleSize.width;
+    const h = sized ? target.height : 2 * visibleSize.height;
     target.getComponent(Widget)?.updateAlignment();
     select.active = true;
     const pos = target.getPosition();

@@ -13,18 +13,14 @@ import { CanvasContext, type CanvasLike } from "../../../engine/render/CanvasCon
 import { LabelDrawer } from "../../../engine/render/LabelDrawer";
 import { Camera } from "../../../engine/ui/Camera";
 import { Label } from "../../../engine/ui/Label";
-import { EquipData } from "../../../script/data/EquipData";
 import { GameModel } from "../../../script/data/Enums";
 import { Battle } from "../../../script/views/battle/Battle";
-import { show_damage, show_dodge } from "../../../script/views/battle/BattleEffects";
-import { BattleTopView } from "../../../script/views/battle_ui/BattleTopView";
-import { ChooseView2 } from "../../../script/views/battle_ui/ChooseView2";
-import { GameOverView } from "../../../script/views/battle_ui/GameOverView";
 import { MercenaryUnlockView } from "../../../script/views/menu/MercenaryUnlockView";
-import { SkillUnlockView } from "../../../script/views/battle_ui/SkillUnlockView";
-import { ARMED_STEPS, armedPlayer, armedTeam, MENU_STEPS, midGamePlayer, SIGN_IN_JUMP, type ScreenStep } from "../../fixtures/tourSteps";
+import { midGamePlayer } from "../../fixtures/tourSteps";
+import { MENU_SCREENS, openScreen } from "../../fixtures/menuScreens";
 import type { MenuOptions } from "../../script/views/menu/menuFixture";
 import { startShippedBattle } from "../../fixtures/shippedBattle";
+import { BATTLE_SCREENS } from "../../fixtures/battleScreens";
 import { resetBattleWorld } from "../../script/views/battle/battleFixture";
 import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
 
@@ -35,13 +31,7 @@ const MIN_TEXT = 22;
  * Labels allowed below the minimum, by node path (a pattern over the path from the scene root),
  * each with why it need not be read at that size.
  */
-const EXCEPTIONS: { path: RegExp; reason: string }[] = [
-  {
-    path: /\/friend_[^/]*\/node_hp\/text_cur_hp$/,
-    reason:
-      "an ally's hit points as a number over its small bar: the bar shows its health, and with up to ten allies in formation a readable number over each would cover the formation",
-  },
-];
+const EXCEPTIONS: { path: RegExp; reason: string }[] = [];
 
 const measure = new CanvasContext(createCanvas(8, 8) as unknown as CanvasLike, (w, h) => createCanvas(w, h) as unknown as CanvasLike);
 const drawer = new LabelDrawer();
@@ -86,22 +76,9 @@ describe("text sizes on the menu screens", () => {
   });
 
   const plain: MenuOptions = { save: (u) => midGamePlayer(u) };
-  const armed: MenuOptions = { save: armedPlayer, stored: { mercenary_data: armedTeam() } };
-  const steps: [string, ScreenStep, MenuOptions][] = [...MENU_STEPS.map((st) => [st.name, st, plain] as const), ...ARMED_STEPS.map((st) => [st.name, st, armed] as const)].map(([n, st, o]) => [n, st, o]);
 
-  it.each(steps)("%s: no label below the minimum", (_, step, options) => {
-    run = startMenu(options);
-    const r = run;
-    r.h.run(0.5);
-    if (r.h.node(SIGN_IN_JUMP.shown)?.activeInHierarchy) r.h.tap(r.h.node(SIGN_IN_JUMP.back)!);
-    for (const t of step.taps) {
-      const n = r.h.node(t);
-      expect(n?.activeInHierarchy, `${t} shown`).toBe(true);
-      r.h.tap(n!);
-      r.h.run(0.4);
-    }
-    r.h.run(1);
-    expect(r.h.node(step.shown)?.activeInHierarchy, `${step.shown} shown`).toBe(true);
+  it.each(MENU_SCREENS)("%s: no label below the minimum", (_, step, options) => {
+    run = openScreen(step, options);
     expect(smallLabels(director.getScene()!)).toEqual([]);
   });
 
@@ -151,37 +128,25 @@ describe("text sizes on the menu screens", () => {
 describe("text sizes in the battle", () => {
   afterEach(() => resetBattleWorld());
 
-  /** Each case is checked `settle` seconds after it opens (1.5 s: past every opening animation). */
-  const DIALOGS: { name: string; open: (top: BattleTopView) => void; settle?: number }[] = [
-    {
-      name: "HUD with a boss, a wave banner, damage numbers and a dodge",
-      open: (top) => {
-        top.set_boss_ui(true, 1000);
-        top.show_tips(1);
-        top.set_gold(123456);
-        const battle = director.getScene()!.getComponentInChildren(Battle)!;
-        show_damage(battle, { x: 400, y: 400 }, 123456, true);
-        show_damage(battle, { x: 400, y: 400 }, 7, false);
-        show_dodge(battle, { x: 500, y: 400 });
-      },
-      // while the numbers show
-      settle: 0.2,
-    },
-    { name: "pause menu", open: (top) => top.node_pause && (top.node_pause.active = true) },
-    { name: "revive prompt", open: (top) => top.show_fuhuo() },
-    { name: "buff pick", open: (top) => top.open_buy_buff() },
-    { name: "free gun", open: (top) => top.show_free_gun() },
-    { name: "skill refill", open: (top) => top.open_skill_buy(1) },
-    { name: "skill unlock", open: () => SkillUnlockView.instance!.show(2) },
-    { name: "tower end dialog", open: () => ChooseView2.instance!.show_choose_view("守护模式的关卡进度是会进行保存的，不会因为退出而丢失，是否需要退出守护模式？", () => {}, () => {}) },
-    { name: "result after a win", open: () => GameOverView.instance!.show(true, 1234, 12, [new EquipData(2, 3, 0, 0, -1), new EquipData(5, 5, 4, 0, -1)]) },
-    { name: "result after a loss", open: () => GameOverView.instance!.show(false, 88, 0, []) },
-  ];
-
-  it.each(DIALOGS)("$name: no label below the minimum", ({ open, settle }) => {
+  it.each(BATTLE_SCREENS)("$name: no label below the minimum", ({ open, settle }) => {
     const b = startShippedBattle();
     open(b.top);
     b.drv.run(settle ?? 1.5);
+    expect(smallLabels(director.getScene()!)).toEqual([]);
+    b.dispose();
+  });
+
+  it.each([
+    ["a normal battle, following the hero", GameModel.Normal],
+    ["tower defence, placed", GameModel.Tower],
+  ])("a mercenary and a robot in %s: their hit points are not below the minimum", (_, model) => {
+    const b = startShippedBattle({ model });
+    const battle = director.getScene()!.getComponentInChildren(Battle)!;
+    const hero = battle.script_hero!.node;
+    battle.create_mercenary(0, model === GameModel.Normal, { x: hero.x + 120, y: hero.y });
+    battle.skill_friend(1);
+    b.drv.run(1);
+    expect(battle.friend_arr.length).toBe(2);
     expect(smallLabels(director.getScene()!)).toEqual([]);
     b.dispose();
   });

@@ -4,6 +4,8 @@
  */
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
+import { DESIGN_HEIGHT } from "../../../engine/core/Scene";
+import { fitScreen } from "../../../engine/ui/Widget";
 import type { Rect } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { GameModel } from "../../../script/data/Enums";
@@ -54,6 +56,27 @@ describe("mercenary card", () => {
     expect(shared(at(card, a).getBoundingBoxToWorld(), at(card, b).getBoundingBoxToWorld())).toBe(0);
   });
 
+  it("the early unlock button stands inside the card's border and rounded corners", () => {
+    // the card's picture: 4 px of border, corners of radius 22
+    const c = at(card, "sprite_bg").getBoundingBoxToWorld();
+    const inset = 4,
+      r = 22 - inset;
+    const inner = { x: c.x + inset, y: c.y + inset, width: c.width - 2 * inset, height: c.height - 2 * inset };
+    const b = at(card, "btn_unlock_ad").getBoundingBoxToWorld();
+    for (const [x, y] of [
+      [b.x, b.y],
+      [b.x + b.width, b.y],
+      [b.x, b.y + b.height],
+      [b.x + b.width, b.y + b.height],
+    ]) {
+      expect(x >= inner.x && x <= inner.x + inner.width && y >= inner.y && y <= inner.y + inner.height, `(${x}, ${y}) inside`).toBe(true);
+      // within the rounded corner: no farther than r from the corner circle's centre
+      const cx = Math.min(Math.max(x, inner.x + r), inner.x + inner.width - r);
+      const cy = Math.min(Math.max(y, inner.y + r), inner.y + inner.height - r);
+      expect(Math.hypot(x - cx, y - cy), `(${x}, ${y}) inside the corner`).toBeLessThanOrEqual(r);
+    }
+  });
+
   it("the two lines of the early unlock stand inside their button", () => {
     const button = at(card, "btn_unlock_ad").getBoundingBoxToWorld();
     for (const line of ["label_top", "label"]) {
@@ -91,6 +114,23 @@ describe("talent cells of the hero screen", () => {
     }
   });
 
+  it.each([3, 4, 5])("the first-steps finger over the level-up button keeps off talent %i's texts and mark", (i) => {
+    run = startMenu();
+    const role = at(director.getScene()!, "Canvas/node_role");
+    role.active = true;
+    const finger = at(role, "bottom/node_finger");
+    finger.active = true;
+    const cell = at(role, `talent_${i}`);
+    const parts = ["label_info", "label_unlock_level", "node_all_hero_label"].map((n) => cell.getChildByName(n)).filter((n): n is Node => !!n);
+    for (const p of parts) expect(shared(finger.getBoundingBoxToWorld(), p.getBoundingBoxToWorld()), p.name).toBe(0);
+    // a few pixels below those above it, so the picture's own edge does not touch them either
+    const f = finger.getBoundingBoxToWorld();
+    for (const p of parts) {
+      const b = p.getBoundingBoxToWorld();
+      if (b.x < f.x + f.width && f.x < b.x + b.width) expect(b.y - (f.y + f.height), p.name).toBeGreaterThanOrEqual(4);
+    }
+  });
+
   it("the second hero's name draws over its selector's lock", () => {
     run = startMenu();
     const selector = at(director.getScene()!, "Canvas/node_role/node_role_select/btn_role_1");
@@ -112,6 +152,17 @@ describe("battle HUD", () => {
     const start = at(scene, "Canvas/node_hud/BattleTopView/node_tower_model/node_tower_start_btn");
     const joystick = at(scene, "Canvas/node_joystick/node_bg");
     expect(shared(start.getBoundingBoxToWorld(), joystick.getBoundingBoxToWorld())).toBe(0);
+  });
+
+  it.each([DESIGN_HEIGHT, (720 * 844) / 390])("on a screen %f high the tower start button keeps off the hero at the screen's centre", (height) => {
+    f = mountHud({ model: GameModel.Tower });
+    fitScreen(director.getScene(), height);
+    f.drv.step();
+    const start = at(director.getScene()!, "Canvas/node_hud/BattleTopView/node_tower_model/node_tower_start_btn").getBoundingBoxToWorld();
+    // the hero as the camera shows it at 0.6, around the point the camera follows
+    const hero = { x: 360 - 50, y: height / 2 - 60, width: 100, height: 140 };
+    expect(shared(start, hero)).toBe(0);
+    fitScreen(director.getScene(), DESIGN_HEIGHT);
   });
 
   it.each(["0", "12345", "1234567"])("the gold label with %s keeps off its coin, also at the height of its pop", (amount) => {

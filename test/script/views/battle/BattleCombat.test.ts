@@ -15,6 +15,7 @@ import { BaseHero } from "../../../../script/views/battle/BaseHero";
 import type { HeroBullet } from "../../../../script/views/battle/HeroBullet";
 import { PARK_X } from "../../../../script/views/battle/BattlePools";
 import { show_damage } from "../../../../script/views/battle/BattleEffects";
+import { sharedArea, textBox } from "../../../assets/scenes/textLayout";
 import { unmountBattle } from "./battleFixture";
 import { hudArgs, mountFrozen, spawnAt, type StageFixture } from "./battleStageFixture";
 import { heroTemplate } from "./heroFixtures";
@@ -142,12 +143,27 @@ describe("damage numbers", () => {
   /** Where the showing numbers stand: [x, y] of each, in the order they came. */
   const placed = () => f!.battle.node_top_label!.children.filter((n) => n.active).map((n) => [n.x, n.y]);
 
-  it("a burst of hits on one spot shows one number per hit, each stepped up and aside from the last", () => {
+  /** Pairs of showing numbers whose drawn texts overlap, by their texts. */
+  function overlapping(): string[][] {
+    const shown = f!.battle.node_top_label!.children.filter((n) => n.active).map((n) => n.getChildByName("hp_hurt")!);
+    const boxes = shown.map((n) => ({ text: n.getComponent(Label)!.string, box: textBox(n.getComponent(Label)!, n) }));
+    const out: string[][] = [];
+    for (let i = 0; i < boxes.length; i++) for (let j = i + 1; j < boxes.length; j++) if (sharedArea(boxes[i].box, boxes[j].box) > 0) out.push([boxes[i].text, boxes[j].text]);
+    return out;
+  }
+
+  it.each([
+    ["at once", 0, [10, 11, 12, 13, 14, 15]],
+    ["a tenth of a second apart", 0.1, [10, 11, 12, 13, 14, 15]],
+    ["a twentieth of a second apart, short and long", 0.05, [7, 123456, 8, 99999, 5, 42, 42, 42, 69]],
+  ])("a burst of hits on one spot %s shows one number per hit, none over another", (_, gap, damages) => {
     const b = battle().battle;
-    for (let i = 0; i < 6; i++) show_damage(b, { x: 300, y: 300 }, 10 + i, false);
-    expect(labels().map((l) => l[0])).toEqual(["10", "11", "12", "13", "14", "15"]);
-    const at = placed();
-    expect(at).toEqual([[300, 300], [260, 336], [340, 372], [300, 408], [260, 444], [340, 480]]);
+    for (const d of damages) {
+      show_damage(b, { x: 300, y: 300 }, d, false);
+      if (gap) f!.drv.run(gap as number);
+      expect(overlapping()).toEqual([]);
+    }
+    if (!gap) expect(labels().map((l) => l[0])).toEqual(damages.map(String));
   });
 
   it("numbers at spots apart, or after the others are gone, stand on their own points", () => {
