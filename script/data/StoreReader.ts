@@ -101,9 +101,10 @@ export class StoreReader {
   }
 
   /**
-   * Stores a number as its plain decimal digits, which `read_number` reads back exactly: a value
-   * that is not a whole number from 0 to 2^53-1 is logged and stored as the nearest such number
-   * (a value that is not a number at all is logged and not stored).
+   * Stores a number as its plain decimal digits, which `read_number` reads back exactly: a fraction
+   * (a time in milliseconds from a fine clock) is rounded; a value below 0 or above 2^53-1 is logged
+   * and stored as the nearest whole number from 0 to 2^53-1 (a value that is not a number at all is
+   * logged and not stored).
    */
   static write_number(key: string, n: number): void {
     if (typeof n !== "number" || Number.isNaN(n)) {
@@ -111,7 +112,7 @@ export class StoreReader {
       return;
     }
     const whole = Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.round(n)));
-    if (whole !== n) logger.error(`number key "${key}" was given ${n}; stored as ${whole}, the nearest whole number it can hold`);
+    if (whole !== Math.round(n)) logger.error(`number key "${key}" was given ${n}; stored as ${whole}, the nearest whole number it can hold`);
     storage.setItem(key, String(whole));
   }
 }

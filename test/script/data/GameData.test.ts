@@ -231,6 +231,19 @@ describe("GameData damaged stored values", () => {
     expect(store.getItem("fuse_count_corrupt")).toBeNull();
   });
 
+  it.each([
+    [2.6, false],
+    [1767139200000.25, false],
+    [-3, true],
+    [1e21, true],
+  ])("a number key given %d is rounded, and logged only when out of range (%s)", (value, logged) => {
+    GameData.init();
+    logger.clear();
+    GameData.fuse_count = value;
+    GameData.save();
+    expect(logger.find('"fuse_count"', "error").length > 0).toBe(logged);
+  });
+
   it("a number key given something that is not a number keeps its stored value", () => {
     GameData.init();
     GameData.fuse_count = 4;
