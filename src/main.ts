@@ -32,7 +32,7 @@ function gameCanvas(): HTMLCanvasElement {
 }
 
 const canvas = gameCanvas();
-const renderer = new Renderer(new CanvasContext(canvas)).attach();
+const renderer = new Renderer(new CanvasContext(canvas), { cacheMaps: true }).attach();
 
 function fitToWindow(): void {
   const ratio = Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);

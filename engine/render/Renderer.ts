@@ -16,6 +16,7 @@ import { drawTiledMap } from "./drawTiledMap";
 import { TiledMap } from "../tiled/TiledMap";
 import { drawRecipeBox } from "./drawSprite";
 import { LabelDrawer } from "./LabelDrawer";
+import { MapLayerCache } from "./MapLayerCache";
 import { applyMask } from "./applyMask";
 import { RecipeCache } from "./RecipeCache";
 import { RichTextDrawer } from "./RichTextDrawer";
@@ -32,6 +33,11 @@ export interface RendererOptions {
   background?: string;
   /** Colour of the bars around the design area. */
   letterbox?: string;
+  /**
+   * Draw tile maps from off-screen copies of their layers (see `MapLayerCache`) rather than tile by
+   * tile every frame (default false: every tile is drawn directly, as tests that read the calls expect).
+   */
+  cacheMaps?: boolean;
 }
 
 /**
@@ -46,6 +52,8 @@ export class Renderer implements FrameSystem {
   readonly runsWhilePaused = true;
   readonly viewport = new Viewport();
   readonly recipeCache: RecipeCache;
+  /** The off-screen copies of tile maps, or null when maps are drawn directly. */
+  readonly mapCache: MapLayerCache | null;
   background: string;
   letterbox: string;
   /** Frames drawn so far. */
@@ -74,6 +82,7 @@ export class Renderer implements FrameSystem {
     this.recipeCache = new RecipeCache(opts.recipes ?? spriteRecipes);
     this.background = opts.background ?? "#14161c";
     this.letterbox = opts.letterbox ?? "#000000";
+    this.mapCache = opts.cacheMaps ? new MapLayerCache() : null;
   }
 
   /** Attach to the director so that every frame step ends with a drawing. */
@@ -194,7 +203,10 @@ export class Renderer implements FrameSystem {
       } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
-      else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport, this.recipeCache);
+      else if (c instanceof TiledMap) {
+        if (this.mapCache) this.mapCache.draw(g, c, m, alpha, this.viewport, this.recipeCache);
+        else drawTiledMap(g, c, m, alpha, this.viewport, this.recipeCache);
+      }
       else if (c instanceof Skeleton) {
         const art = this.skeletonPicture(c);
         if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);
