@@ -23,6 +23,13 @@ import { RichTextDrawer } from "./RichTextDrawer";
 import { spriteRecipes, type SpriteRecipes } from "./SpriteRecipes";
 import { Viewport } from "./Viewport";
 
+/**
+ * A subtree whose node stands further than this outside the target (in design units, before the
+ * camera's zoom) is not drawn at all: that is far beyond what any figure reaches from its own
+ * origin, and beyond the largest map's size, so what is skipped is only what is parked off the map.
+ */
+export const CULL_MARGIN = 4096;
+
 /** Options of a renderer. */
 export interface RendererOptions {
   /** The director whose running scene is drawn each frame (default: the shared one). */
@@ -58,6 +65,8 @@ export class Renderer implements FrameSystem {
   letterbox: string;
   /** Frames drawn so far. */
   frames = 0;
+  /** Subtrees left out so far for standing far outside the target. */
+  culled = 0;
 
   private readonly director: Director;
   private readonly labels = new LabelDrawer();
@@ -160,6 +169,10 @@ export class Renderer implements FrameSystem {
     const cam = this.camera;
     const inView = seen && (!cam || cam.groups.includes(node.group));
     const m = Mat2D.multiply(this.draw, inView ? this.cameraBase : this.screenBase, world);
+    if (depth > 0 && this.farOff(m, inView)) {
+      this.culled++;
+      return;
+    }
 
     const g = this.context;
     let mask: Mask | null = null;
@@ -191,6 +204,13 @@ export class Renderer implements FrameSystem {
       // the clip must end with the subtree even when something in it failed
       if (mask) g.restore();
     }
+  }
+
+  /** Whether a node drawn under `m` stands more than `CULL_MARGIN` outside the target. */
+  private farOff(m: Mat2D, inView: boolean): boolean {
+    const vp = this.viewport;
+    const margin = CULL_MARGIN * vp.scale * (inView && this.camera ? this.camera.zoomRatio : 1);
+    return m.tx < -margin || m.ty < -margin || m.tx > vp.pixelWidth + margin || m.ty > vp.pixelHeight + margin;
   }
 
   /** Draws one component; a failure is logged once per component and skips only that drawing. */

@@ -250,3 +250,38 @@ describe("Renderer sprite frames", () => {
     expect(pieces[4].args.slice(7)).toEqual([188, 88]);
   });
 });
+
+describe("Renderer culling", () => {
+  it.each([
+    { zoom: 1, x: 1000, y: 2400 },
+    { zoom: 0.5, x: 1000, y: 2400 },
+    { zoom: 1, x: 360, y: 640 },
+  ])("skips the subtrees of nodes parked off the map, and only those (camera at $x, $y, zoom $zoom)", ({ zoom, x, y }) => {
+    let parkedChild: Node | null = null;
+    draw((scene) => {
+      const cam = new Node("cam");
+      cam.setPosition(x, y);
+      cam.addComponent(Camera).zoomRatio = zoom;
+      scene.addChild(cam);
+      // an actors' layer at the map's origin, far below the camera, with a figure next to the camera
+      const layer = new Node("layer");
+      scene.addChild(layer);
+      sprite(layer, "figure", "box_figure", x + 50, y - 50);
+      const parked = sprite(layer, "bullet", "box_bullet", -9999, -9999);
+      parkedChild = sprite(parked, "trail", "box_trail");
+      // a picture at the view's edge, just inside
+      sprite(layer, "edge", "box_edge", x - 360 / zoom + 5, y);
+    });
+    let walked = 0;
+    const own = parkedChild!.getLocalMatrix.bind(parkedChild!);
+    parkedChild!.getLocalMatrix = (out) => {
+      walked++;
+      return own(out);
+    };
+    ctx.reset();
+    const culled = renderer.culled;
+    renderer.render(director.getScene());
+    expect(images().map(frameOf)).toEqual(["box_figure", "box_edge"]);
+    expect([walked, renderer.culled - culled]).toEqual([0, 1]);
+  });
+});
