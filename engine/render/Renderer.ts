@@ -30,6 +30,9 @@ import { Viewport } from "./Viewport";
  */
 export const CULL_MARGIN = 4096;
 
+/** A colour text that is certainly opaque. */
+const OPAQUE_HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
 /** Options of a renderer. */
 export interface RendererOptions {
   /** The director whose running scene is drawn each frame (default: the shared one). */
@@ -116,7 +119,8 @@ export class Renderer implements FrameSystem {
       vp.resize(g.width, g.height);
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.setAlpha(1);
-      g.clear(this.letterbox);
+      // the bars only where the design area leaves some: an opaque background covers the rest
+      if (vp.offsetX > 0 || vp.offsetY > 0 || !OPAQUE_HEX.test(this.background)) g.clear(this.letterbox);
       g.save();
       g.beginPath();
       g.rect(vp.offsetX, vp.offsetY, vp.designWidth * vp.scale, vp.designHeight * vp.scale);

@@ -285,3 +285,17 @@ describe("Renderer culling", () => {
     expect([walked, renderer.culled - culled]).toEqual([0, 1]);
   });
 });
+
+describe("Renderer letterbox", () => {
+  it.each([
+    { size: [720, 1280], background: "#14161c", clears: 0 },
+    { size: [1440, 1280], background: "#14161c", clears: 1 },
+    { size: [720, 1280], background: "rgba(0,0,0,0.5)", clears: 1 },
+  ])("paints the bars of a $size.0 × $size.1 target under a $background background only where the last frame could show through: $clears", ({ size, background, clears }) => {
+    ctx.width = size[0];
+    ctx.height = size[1];
+    renderer.background = background;
+    draw((scene) => void sprite(scene, "n", "box_n", 0, 0));
+    expect(ctx.calls("clear")).toHaveLength(clears);
+  });
+});
