@@ -223,7 +223,10 @@ export class Renderer implements FrameSystem {
     try {
       if (c instanceof Sprite) {
         const name = c.frameName;
-        if (name) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, name, this.recipeCache.recipeFor(name), c);
+        if (!name) return;
+        const recipe = this.recipeCache.recipeFor(name);
+        // a wholly clear frame (a faded-out flash over the whole screen) costs a full blend for nothing
+        if (!this.recipeCache.isBlank(recipe)) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, name, recipe, c);
       } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);

@@ -299,3 +299,19 @@ describe("Renderer letterbox", () => {
     expect(ctx.calls("clear")).toHaveLength(clears);
   });
 });
+
+describe("Renderer clear frames", () => {
+  it.each([
+    { recipe: { shape: "rect" as const, width: 720, height: 1280, fill: "#ff000000", stroke: "#ff000000", strokeWidth: 60 }, drawn: false },
+    { recipe: { shape: "rect" as const, width: 720, height: 1280, fill: "#ff000000", stroke: "#ff000030", strokeWidth: 60 }, drawn: true },
+    { recipe: { shape: "rect" as const, width: 720, height: 1280, fill: "#ff000000", glyph: "!" }, drawn: true },
+    { recipe: { shape: "none" as const, width: 10, height: 10, layers: [{ x: 0, y: 0, w: 10, h: 10, fill: "#ffffff" }] }, drawn: true },
+  ])("leave out a frame that paints nothing, and only such a frame (%#)", ({ recipe, drawn }) => {
+    recipes.set("flash", recipe);
+    draw((scene) => {
+      const n = sprite(scene, "flash", "flash", 360, 640);
+      n.setContentSize(720, 1280);
+    });
+    expect(images().map(frameOf)).toEqual(drawn ? ["flash"] : []);
+  });
+});
