@@ -1,16 +1,14 @@
 /**
  * Entry of `npm run soak` (not part of `npm test`): SOAK_BATTLES battles (default 200), then
- * SOAK_TOWER_WAVES tower waves (default 20), with the player seeded by SOAK_SEED (default 7),
- * starting at entry SOAK_FIRST of the schedule (default 0).
+ * SOAK_TOWER_WAVES tower waves (default 20; 0 runs none), with the player seeded by SOAK_SEED
+ * (default 7), starting at entry SOAK_FIRST of the schedule (default 0). The run fails, and the
+ * command exits non-zero, when the verdict names a reason.
  */
-import { it } from "vitest";
+import { expect, it } from "vitest";
 import { runSoak } from "./soak";
-
-const num = (name: string, def: number): number => {
-  const v = Number(process.env[name]);
-  return Number.isFinite(v) && v > 0 ? Math.floor(v) : def;
-};
+import { soakSettings } from "./soakSettings";
 
 it("soak", async () => {
-  await runSoak({ battles: num("SOAK_BATTLES", 200), towerWaves: num("SOAK_TOWER_WAVES", 20), seed: num("SOAK_SEED", 7), first: num("SOAK_FIRST", 0) });
+  const report = await runSoak(soakSettings(process.env));
+  expect(report.failures, "the soak's verdict").toEqual([]);
 });

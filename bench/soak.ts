@@ -9,7 +9,8 @@
  * Prints: battles run, won and lost; battles whose enemies' hit points stopped falling for a
  * simulated minute while enemies were alive (0 expected); battles longer than 10 simulated minutes;
  * errors logged, with the most frequent texts; the live nodes and heap of the first and the last
- * 100 battles (taken in the menu between battles); the tower waves cleared and their errors.
+ * 100 battles (taken in the menu between battles); the tower waves cleared and their errors; and the
+ * verdict (bench/soakVerdict.ts): what, if anything, fails the run.
  */
 import { director } from "../engine/core/Director";
 import { logger } from "../engine/core/Logger";
@@ -23,6 +24,7 @@ import { GameData } from "../script/data/GameData";
 import { Battle } from "../script/views/battle/Battle";
 import { BattleStatus } from "../script/views/battle/BattleStatus";
 import { SoakPlayer } from "./soakPlayer";
+import { inWindow, sampleWindows, soakVerdict, type Sample, type SoakFindings } from "./soakVerdict";
 
 const DT = 1 / 60;
 /** Enemies' hit points standing still this long, with enemies alive, is a stalled battle. */
@@ -45,6 +47,15 @@ export interface SoakOptions {
   seed: number;
   /** Where in the schedule the run starts (0: chapter 0, stage 1). */
   first: number;
+  /** Called every frame of every battle after the player's step: lets a check of the soak itself break a battle. */
+  tamper?: (b: Battle) => void;
+  /** Where the report's lines go (default: the console). */
+  print?: (line: string) => void;
+}
+
+export interface SoakReport extends SoakFindings {
+  /** Why the run fails, one line each; empty when it passes. */
+  failures: string[];
 }
 
 /** One battle of the schedule: mode, chapter and stage. */
@@ -84,11 +95,6 @@ interface BattleResult {
   stallNote?: string;
   /** Prompt buttons that did not close their prompt after several taps. */
   stuckPrompts: string[];
-}
-
-interface Sample {
-  nodes: number;
-  heap: number;
 }
 
 function countNodes(n: Node): number {
@@ -172,7 +178,7 @@ function stallNote(b: Battle): string {
   return `buttons [${buttons.join(",")}] hero@${hero ? tile(hero.node) : "?"} hp ${Math.round(d?.cur_hp ?? 0)} atk ${Math.round(d?.atk ?? 0)} clip ${d?.cur_clip_size} target ${aim}, ${b.role_bullet_arr.length} shots flying; status ${BattleStatus[b.game_status]} wave ${b.cur_wave} door ${GameData.battle_state}; ${enemies.join("; ")}`;
 }
 
-async function playBattle(drv: HeadlessDriver, index: number, e: Entry, rand: () => number, texts: Map<string, number>): Promise<BattleResult> {
+async function playBattle(drv: HeadlessDriver, index: number, e: Entry, rand: () => number, texts: Map<string, number>, tamper?: (b: Battle) => void): Promise<BattleResult> {
   enter(e);
   const result: BattleResult = { index, entry: e, seconds: 0, ended: false, won: false, stuckPrompts: [], stalled: false, long: false, errors: 0 };
   const b = battleOf();
@@ -189,6 +195,7 @@ async function playBattle(drv: HeadlessDriver, index: number, e: Entry, rand: ()
   let sinceErrors = 0;
   while (director.sceneName === "battle" && t < GIVE_UP_SECONDS) {
     player.step(DT);
+    tamper?.(b);
     t += DT;
     if (!scaled || Math.floor(t) !== Math.floor(t - DT)) scaled = scaleHero(b, e.chapter) || scaled;
     // Progress: an enemy lost hit points, or no enemy is alive (the wave clock is running).
@@ -271,7 +278,8 @@ async function playTower(drv: HeadlessDriver, waves: number, rand: () => number,
 }
 
 /** Boots the game, plays the battles and prints the report. */
-export async function runSoak(o: SoakOptions): Promise<void> {
+export async function runSoak(o: SoakOptions): Promise<SoakReport> {
+  const print = o.print ?? ((line: string) => console.log(line));
   const drv = createHeadless({ seed: o.seed });
   logger.echo = false;
   const rand = seededSource(o.seed + 1);
@@ -291,43 +299,54 @@ export async function runSoak(o: SoakOptions): Promise<void> {
 
   const plan = schedule();
   const results: BattleResult[] = [];
-  const samples: Sample[] = [];
+  const samples = new Map<number, Sample>();
   const gc = (globalThis as { gc?: () => void }).gc;
   const started = Date.now();
   for (let i = 0; i < o.battles; i++) {
-    const r = await playBattle(drv, o.first + i, plan[(o.first + i) % plan.length], rand, texts);
+    const r = await playBattle(drv, o.first + i, plan[(o.first + i) % plan.length], rand, texts, o.tamper);
     results.push(r);
-    if (r.stalled) console.log(`  stalled: battle ${r.index}, ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
-    if (i < 100 || i >= o.battles - 100) {
+    if (r.stalled) print(`  stalled: battle ${r.index}, ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
+    if (inWindow(i, o.battles)) {
       gc?.();
-      samples.push({ nodes: countNodes(director.getScene()!), heap: process.memoryUsage().heapUsed });
+      samples.set(i, { nodes: countNodes(director.getScene()!), heap: process.memoryUsage().heapUsed });
     }
-    if ((i + 1) % 50 === 0) console.log(`  ${i + 1} battles, ${Math.round((Date.now() - started) / 1000)} s`);
+    if ((i + 1) % 50 === 0) print(`  ${i + 1} battles, ${Math.round((Date.now() - started) / 1000)} s`);
   }
-  const tower = await playTower(drv, o.towerWaves, rand, texts);
+  const tower = o.towerWaves > 0 ? await playTower(drv, o.towerWaves, rand, texts) : { waves: 0, battles: 0, errors: 0 };
   drv.dispose();
 
   const count = (f: (r: BattleResult) => boolean) => results.filter(f).length;
   const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-  const head = samples.slice(0, Math.min(100, samples.length));
-  const tail = samples.slice(-Math.min(100, samples.length));
+  const windows = sampleWindows(results.length);
+  const window = ([from, to]: [number, number]) => [...samples].filter(([i]) => i >= from && i < to).map(([, s]) => s);
+  const head = window(windows.first);
+  const tail = window(windows.last);
   const mb = (n: number) => (n / 1048576).toFixed(1) + " MB";
   const minutes = avg(results.map((r) => r.seconds)) / 60;
-  console.log(`\n## soak (seed ${o.seed}${gc ? ", heap after gc" : ""}), ${Math.round((Date.now() - started) / 1000)} s of wall time`);
-  console.log(`battles run: ${results.length} (ended through the result screen: ${count((r) => r.ended)}, won ${count((r) => r.won)}, lost ${count((r) => r.ended && !r.won)}), mean ${minutes.toFixed(2)} simulated minutes`);
-  console.log(`stalled (enemies' hit points not falling for ${STALL_SECONDS} s): ${count((r) => r.stalled)}`);
-  for (const r of results.filter((x) => x.stalled).slice(0, 10)) console.log(`  stalled: battle ${r.index}, ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
-  console.log(`longer than ${LONG_SECONDS / 60} simulated minutes: ${count((r) => r.long)}`);
-  for (const r of results.filter((x) => x.long).slice(0, 10)) console.log(`  long: ${label(r.entry)}: ${r.stallNote}`);
+  print(`\n## soak (seed ${o.seed}${gc ? ", heap after gc" : ""}), ${Math.round((Date.now() - started) / 1000)} s of wall time`);
+  print(`battles run: ${results.length} (ended through the result screen: ${count((r) => r.ended)}, won ${count((r) => r.won)}, lost ${count((r) => r.ended && !r.won)}), mean ${minutes.toFixed(2)} simulated minutes`);
+  print(`stalled (enemies' hit points not falling for ${STALL_SECONDS} s): ${count((r) => r.stalled)}`);
+  for (const r of results.filter((x) => x.stalled).slice(0, 10)) print(`  stalled: battle ${r.index}, ${label(r.entry)} after ${r.seconds.toFixed(0)} s: ${r.stallNote}`);
+  print(`longer than ${LONG_SECONDS / 60} simulated minutes: ${count((r) => r.long)}`);
+  for (const r of results.filter((x) => x.long).slice(0, 10)) print(`  long: ${label(r.entry)}: ${r.stallNote}`);
   const stuck = results.filter((r) => r.stuckPrompts.length > 0);
-  console.log(`battles with a prompt its button did not close: ${stuck.length}`);
-  for (const r of stuck.slice(0, 10)) console.log(`  ${label(r.entry)}: ${r.stuckPrompts.join(", ")}`);
+  print(`battles with a prompt its button did not close: ${stuck.length}`);
+  for (const r of stuck.slice(0, 10)) print(`  ${label(r.entry)}: ${r.stuckPrompts.join(", ")}`);
   const errors = results.reduce((a, r) => a + r.errors, 0);
-  console.log(`errors: ${errors} in battles, ${bootErrors} at boot, ${tower.errors} in tower defence`);
-  for (const [text, n] of [...texts].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${n} x ${text}`);
-  console.log(`live nodes: first ${head.length} battles ${avg(head.map((s) => s.nodes)).toFixed(0)}, last ${tail.length} ${avg(tail.map((s) => s.nodes)).toFixed(0)}`);
-  console.log(`heap: first ${head.length} battles ${mb(avg(head.map((s) => s.heap)))}, last ${tail.length} ${mb(avg(tail.map((s) => s.heap)))}`);
-  console.log(`tower defence: ${tower.waves} waves cleared in ${tower.battles} battles, ${tower.errors} errors`);
+  print(`errors: ${errors} in battles, ${bootErrors} at boot, ${tower.errors} in tower defence`);
+  for (const [text, n] of [...texts].sort((a, b) => b[1] - a[1]).slice(0, 12)) print(`  ${n} x ${text}`);
+  print(`live nodes: first ${head.length} battles ${avg(head.map((s) => s.nodes)).toFixed(0)}, last ${tail.length} ${avg(tail.map((s) => s.nodes)).toFixed(0)}`);
+  print(`heap: first ${head.length} battles ${mb(avg(head.map((s) => s.heap)))}, last ${tail.length} ${mb(avg(tail.map((s) => s.heap)))}`);
+  print(`tower defence: ${tower.waves} waves cleared in ${tower.battles} battles, ${tower.errors} errors`);
   const longest = [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 5);
-  console.log(`longest battles: ${longest.map((r) => `${label(r.entry)} ${r.seconds.toFixed(0)} s`).join(", ")}`);
+  print(`longest battles: ${longest.map((r) => `${label(r.entry)} ${r.seconds.toFixed(0)} s`).join(", ")}`);
+
+  const findings: SoakFindings = {
+    battles: results.map((r) => ({ name: `battle ${r.index}, ${label(r.entry)}`, stalled: r.stalled, long: r.long })),
+    errors: texts,
+    samples,
+  };
+  const failures = soakVerdict(findings);
+  print(failures.length === 0 ? "\nverdict: pass" : `\nverdict: FAIL\n${failures.map((f) => "  " + f).join("\n")}`);
+  return { ...findings, failures };
 }

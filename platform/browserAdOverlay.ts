@@ -11,11 +11,24 @@ const PANEL_CSS = "position:fixed;inset:0;display:flex;flex-direction:column;ali
 const NOTE_CSS = "position:fixed;left:50%;top:8px;transform:translateX(-50%);padding:8px 18px;background:#8fd3ff;color:#222;font:14px sans-serif;border-radius:4px;z-index:9;pointer-events:none;white-space:nowrap";
 const STRIP_CSS = "position:fixed;left:50%;bottom:8px;transform:translateX(-50%);padding:10px 24px;background:#ffd54a;color:#222;font:14px sans-serif;border-radius:4px;z-index:9";
 
+/**
+ * A panel's button. It takes only a press that began on it after the panel opened: the click that
+ * a phone synthesizes at the end of the tap that opened the panel (the touch began on the game
+ * beneath) lands on whatever now stands there, and must not answer the ad. A click without a
+ * pointer (the keyboard's) is taken.
+ */
 function button(text: string, onClick: () => void): HTMLButtonElement {
   const b = document.createElement("button");
   b.textContent = text;
   b.style.cssText = "font:15px sans-serif;padding:8px 20px;cursor:pointer";
-  b.addEventListener("click", onClick);
+  let pressed = false;
+  b.addEventListener("pointerdown", () => (pressed = true));
+  b.addEventListener("click", (e) => {
+    const fromPointer = e.detail > 0;
+    if (fromPointer && !pressed) return;
+    pressed = false;
+    onClick();
+  });
   return b;
 }
 

@@ -44,6 +44,8 @@ export type StandInVerify = (path: string, asset: StandInManifestAsset & { path:
 
 /** The name under which a finished update keeps the new manifest in the storage folder. */
 export const STORED_MANIFEST = "project.manifest";
+/** Downloads land in the storage folder's name plus this, outside every search path, until all verify. */
+const TEMP_SUFFIX = "_temp";
 
 function parse_manifest(text: string): StandInManifest | null {
   try {
@@ -65,10 +67,12 @@ function parse_manifest(text: string): StandInManifest | null {
  * A downloading hot-update asset manager. It reads the local manifest from the runtime's files,
  * takes the remote manifest the game hands it, compares versions with the game's rule, downloads
  * every new or changed file from the manifest's package address (through the runtime's network)
- * into the storage folder, asks the verify hook about each one, and reports as the game expects:
- * ERROR_UPDATING per refused or failed file, then UPDATE_FAILED, or UPDATE_FINISHED once every file
- * passed (the new manifest then becomes the local one). Events come asynchronously, as a native
- * downloader's would; `emit` still lets a test script one.
+ * into the temporary folder (the storage folder + "_temp"), asks the verify hook about each one
+ * there, and reports as the game expects: ERROR_UPDATING per refused or failed file, then
+ * UPDATE_FAILED with the storage folder untouched and the downloads left in the temporary folder;
+ * or, once every file passed, moves them and the new manifest into the storage folder (the new
+ * manifest then becomes the local one) and reports UPDATE_FINISHED. Events come asynchronously, as
+ * a native downloader's would; `emit` still lets a test script one.
  */
 export class AssetsManagerStandIn {
   readonly calls: RecordedCall[] = [];
@@ -79,6 +83,8 @@ export class AssetsManagerStandIn {
   private remote_text = "";
   /** Addresses this manager fetched, as the game named them. */
   readonly downloads: string[] = [];
+  /** The last update's work, settled once it has downloaded, checked and moved what it could. */
+  updating: Promise<void> | null = null;
 
   constructor(
     readonly runtime: NativeRuntimeStandIn,
@@ -86,6 +92,11 @@ export class AssetsManagerStandIn {
     readonly storagePath: string,
     readonly compare: (a: string, b: string) => number,
   ) {}
+
+  /** Where downloads wait until every file of the update has verified. */
+  get tempPath(): string {
+    return this.storagePath + TEMP_SUFFIX;
+  }
 
   getLocalManifest(): { isLoaded(): boolean; getSearchPaths(): string[]; getRemoteManifestUrl(): string; getVersion(): string } {
     const m = this.local;
@@ -128,7 +139,7 @@ export class AssetsManagerStandIn {
   }
   update(): void {
     this.calls.push({ name: "update", args: [] });
-    void this.download_all();
+    this.updating = this.download_all();
   }
   /** Whether the game is listening for events now. */
   get listening(): boolean {
@@ -160,7 +171,7 @@ export class AssetsManagerStandIn {
         this.emit({ code: "ERROR_UPDATING", assetId: path, message: e instanceof Error ? e.message : String(e) });
         continue;
       }
-      const file = this.storagePath + "/" + path;
+      const file = this.tempPath + "/" + path;
       this.runtime.files.set(file, bytes);
       if (this.verify && !this.verify(file, { ...asset, path })) {
         failed++;
@@ -171,6 +182,11 @@ export class AssetsManagerStandIn {
       this.emit({ code: "UPDATE_PROGRESSION", downloadedBytes: done, totalBytes: Math.max(total, done) });
     }
     if (failed > 0) return this.emit({ code: "UPDATE_FAILED", message: `${failed} of ${todo.length} files failed` });
+    for (const [path] of todo) {
+      const from = this.tempPath + "/" + path;
+      this.runtime.files.set(this.storagePath + "/" + path, this.runtime.files.get(from)!);
+      this.runtime.files.delete(from);
+    }
     this.runtime.files.set(this.storagePath + "/" + STORED_MANIFEST, new TextEncoder().encode(this.remote_text));
     this.local = remote;
     this.emit({ code: "UPDATE_FINISHED" });

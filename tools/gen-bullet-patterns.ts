@@ -181,12 +181,17 @@ export function build_tables(): Map<string, Record<string, unknown>[]> {
   return new Map(TABLES.map((t) => [t.path, t.entries.map((e) => entry(t, e))]));
 }
 
+/** The text of every bullet-pattern file by path (`spider6r2` is written to bullet/spider6r2.json). */
+export function bulletPatternFiles(): Map<string, string> {
+  return new Map([...build_tables()].map(([path, json]) => [path, JSON.stringify(json, null, 2) + "\n"]));
+}
+
 function main(): void {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..", "assets", "resources", "bullet");
-  for (const [path, json] of build_tables()) {
+  for (const [path, text] of bulletPatternFiles()) {
     const file = join(root, path + ".json");
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, JSON.stringify(json, null, 2) + "\n");
+    writeFileSync(file, text);
   }
   const entries = TABLES.reduce((n, t) => n + t.entries.length, 0);
   console.log(`wrote ${TABLES.length} bullet-pattern tables, ${entries} entries`);

@@ -37,10 +37,9 @@ const pct = (p: number): number => {
 };
 const json = (v: unknown): string => JSON.stringify(v);
 
-function write(asset: string, data: unknown): void {
-  mkdirSync(OUT, { recursive: true });
-  const text = Array.isArray(data) ? "[\n" + data.map((r) => JSON.stringify(r)).join(",\n") + "\n]\n" : JSON.stringify(data, null, 2) + "\n";
-  writeFileSync(join(OUT, asset + ".json"), text);
+/** A table's file text: one row a line for a list, indented JSON otherwise. */
+function tableText(data: unknown): string {
+  return Array.isArray(data) ? "[\n" + data.map((r) => JSON.stringify(r)).join(",\n") + "\n]\n" : JSON.stringify(data, null, 2) + "\n";
 }
 
 // ---- guns ---------------------------------------------------------------------------------
@@ -340,19 +339,32 @@ const MERCENARIES = [
 
 // ---- write --------------------------------------------------------------------------------
 
-const enemies = [...Array.from({ length: CHAPTERS }, (_, c) => chapter_enemies(c)).flat(), ...tower_enemies()];
+/** The text of every table file by asset name (`enemy` is written to data/enemy.json). */
+export function generateTables(): Map<string, string> {
+  const enemies = [...Array.from({ length: CHAPTERS }, (_, c) => chapter_enemies(c)).flat(), ...tower_enemies()];
+  const tables: [string, unknown][] = [
+    ["equip_skill_data", equip_skill_rows()],
+    ["hero", HERO],
+    ["enemy", enemies],
+    ["equip_data", equip_rows()],
+    ["drop_data", DROPS.map((name, type) => (name === undefined ? { type } : { name, type }))],
+    ["talent_data", TALENTS.map(([info, unlock_level, attr_arr, is_all_hero], type) => ({ type, info, is_all_hero, unlock_level, attr_arr }))],
+    ["role_data", ROLES],
+    ["language_data", LANGUAGE_TEXTS.map((chinese) => ({ chinese }))],
+    ["title_data", title_rows()],
+    ["task_data", task_rows()],
+    ["mercenary_data", MERCENARIES.map((m, id) => ({ id, ...m, unlock: json(m.unlock), spine_res: json(m.spine_res), base_money: 10 }))],
+    ["tower_wave_data", tower_wave_rows()],
+    ["tower_reward_data", TOWER_REWARDS],
+  ];
+  return new Map(tables.map(([asset, data]) => [asset, tableText(data)]));
+}
 
-write("equip_skill_data", equip_skill_rows());
-write("hero", HERO);
-write("enemy", enemies);
-write("equip_data", equip_rows());
-write("drop_data", DROPS.map((name, type) => (name === undefined ? { type } : { name, type })));
-write("talent_data", TALENTS.map(([info, unlock_level, attr_arr, is_all_hero], type) => ({ type, info, is_all_hero, unlock_level, attr_arr })));
-write("role_data", ROLES);
-write("language_data", LANGUAGE_TEXTS.map((chinese) => ({ chinese })));
-write("title_data", title_rows());
-write("task_data", task_rows());
-write("mercenary_data", MERCENARIES.map((m, id) => ({ id, ...m, unlock: json(m.unlock), spine_res: json(m.spine_res), base_money: 10 })));
-write("tower_wave_data", tower_wave_rows());
-write("tower_reward_data", TOWER_REWARDS);
-console.log(`wrote 13 tables to ${OUT}`);
+function main(): void {
+  mkdirSync(OUT, { recursive: true });
+  const tables = generateTables();
+  for (const [asset, text] of tables) writeFileSync(join(OUT, asset + ".json"), text);
+  console.log(`wrote ${tables.size} tables to ${OUT}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

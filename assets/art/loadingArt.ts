@@ -1,5 +1,5 @@
 import { pathLayer } from "./artKit";
-import { icon } from "./icons/icon";
+import { loadingIcon } from "./icons/loadingIcon";
 import { spriteRecipes, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 
 /** Frame names of the launch and boot screens. */
@@ -26,8 +26,8 @@ export function registerLoadingArt(recipes: SpriteRecipes = spriteRecipes): void
     stroke: "#7a4a00",
     strokeWidth: 6,
     layers: [
-      pathLayer(icon("crosshair"), 110, 110, 150, "#7a4a00"),
-      pathLayer(icon("ak47"), 110, 116, 130, "#3a2a1a", { rotate: 45, outline: "#fff3c4", outlineWidth: 3 }),
+      pathLayer(loadingIcon("crosshair"), 110, 110, 150, "#7a4a00"),
+      pathLayer(loadingIcon("ak47"), 110, 116, 130, "#3a2a1a", { rotate: 45, outline: "#fff3c4", outlineWidth: 3 }),
     ],
   });
   recipes.set(LOADING_FRAMES.bar_bg, { shape: "roundRect", width: 40, height: 30, radius: 15, fill: LOADING_BAR_BG, stroke: "#8fa6d8", strokeWidth: 3 });

@@ -1,10 +1,10 @@
-import { SpriteFrame } from "../../engine/io/SpriteFrame";
 import { spriteRecipes, type SpriteRecipe, type SpriteRecipes } from "../../engine/render/SpriteRecipes";
 import { darken, pathLayer } from "./artKit";
 import { coinRecipe } from "./battleDropArt";
 import { gunPicture } from "./gunArt";
 import { DIAMOND_ICON, iconPicture, STONE_ICON } from "./iconArt";
 import { icon } from "./icons/icon";
+import { CURRENCY_COUNT, GUN_TYPE_COUNT, JOB_COUNT, MERCENARY_COUNT, QUALITY_COUNT, sharedPlainRecipeTable, STAR_TIER_COUNT } from "./sharedFrames";
 
 /**
  * Drawing recipes of the pictures that many screens share (the resource registry's frame lists),
@@ -19,15 +19,6 @@ import { icon } from "./icons/icon";
 
 /** Quality colours 0 to 5 (grey, green, blue, purple, gold, red), as the quality names are drawn. */
 export const SHARED_QUALITY_COLORS: readonly string[] = ["#b5b5b5", "#49ef49", "#0084ff", "#bb78ff", "#fcd846", "#fc0000"];
-
-/** Counts of the frame lists. */
-export const GUN_TYPE_COUNT = 7;
-export const QUALITY_COUNT = 6;
-export const MERCENARY_COUNT = 8;
-export const JOB_COUNT = 6;
-/** Star tiers: tier t covers 5t + 1 to 5t + 5 stars, up to 25. */
-export const STAR_TIER_COUNT = 5;
-export const CURRENCY_COUNT = 3;
 
 /** Each mercenary's portrait by id: recruit, medic, sniper, heavy gunner, mage, shotgunner, demolition expert, field priest. */
 const HEAD_ICONS = [icon("brodie-helmet"), icon("nurse-female"), icon("balaclava"), icon("dwarf-face"), icon("wizard-face"), icon("spartan-helmet"), icon("gas-mask"), icon("monk-face")];
@@ -82,55 +73,12 @@ export function sharedRecipeTable(): Record<string, SpriteRecipe> {
   t.res_currency_0 = coinRecipe(64);
   t.res_currency_1 = iconPicture(DIAMOND_ICON, 64, 64, "#5fd7ff", "#1f4f7a", 2.5);
   t.res_currency_2 = iconPicture(STONE_ICON, 64, 56, "#b49bff", "#3b1f7a", 2.5);
-  t.res_tip_bg = { shape: "roundRect", width: 600, height: 72, radius: 36, fill: "#000000b0", stroke: "#ffffff40", strokeWidth: 2 };
-  t.res_tip_battle_bg = { shape: "roundRect", width: 600, height: 72, radius: 12, fill: "#7a1010c8", stroke: "#ffcf4a", strokeWidth: 3 };
-  t.res_bubble_bg = { shape: "roundRect", width: 260, height: 96, radius: 24, fill: "#ffffff", stroke: "#3a3a3a", strokeWidth: 3 };
-  t.res_bubble_tail = { shape: "triangle", width: 26, height: 22, fill: "#ffffff" };
   t.res_coin = coinRecipe(40);
-  return t;
+  return { ...t, ...sharedPlainRecipeTable() };
 }
 
 /** Registers the shared recipes with a recipe registry (the renderer's shared one by default). */
 export function registerSharedArt(recipes: SpriteRecipes = spriteRecipes): void {
   const table = sharedRecipeTable();
   for (const name of Object.keys(table)) recipes.set(name, table[name]);
-}
-
-/** A frame list: `count` frames named `prefix` + index, each with its recipe's natural size. */
-function frames(prefix: string, count: number): SpriteFrame[] {
-  const table = sharedRecipeTable();
-  return Array.from({ length: count }, (_, i) => {
-    const r = table[`${prefix}${i}`];
-    return new SpriteFrame(`${prefix}${i}`, r?.width ?? 0, r?.height ?? 0);
-  });
-}
-
-/** The frame lists of the resource registry, in the order its fields index them. */
-export interface SharedFrames {
-  gun: SpriteFrame[];
-  quality: SpriteFrame[];
-  cool_quality: SpriteFrame[];
-  item_quality: SpriteFrame[];
-  mercenary_quality: SpriteFrame[];
-  mercenary_head: SpriteFrame[];
-  job: SpriteFrame[];
-  star: SpriteFrame[];
-  battle_head: SpriteFrame[];
-  currency: SpriteFrame[];
-}
-
-/** Fresh frame lists of the shared pictures. */
-export function sharedFrames(): SharedFrames {
-  return {
-    gun: frames("res_gun_", GUN_TYPE_COUNT),
-    quality: frames("res_quality_", QUALITY_COUNT),
-    cool_quality: frames("res_cool_bg_", QUALITY_COUNT),
-    item_quality: frames("res_item_bg_", QUALITY_COUNT),
-    mercenary_quality: frames("res_merc_frame_", QUALITY_COUNT),
-    mercenary_head: frames("res_merc_head_", MERCENARY_COUNT),
-    job: frames("res_job_", JOB_COUNT),
-    star: frames("res_star_", STAR_TIER_COUNT),
-    battle_head: frames("res_battle_head_", QUALITY_COUNT),
-    currency: frames("res_currency_", CURRENCY_COUNT),
-  };
 }

@@ -6,7 +6,7 @@ import { GameRes } from "../../script/component/GameRes";
 import { Root } from "../../script/component/Root";
 import { Login } from "../../script/views/menu/Login";
 import { bindEffectManager, bindGameRes } from "../prefabs/shared/bindSharedRes";
-import { registerSharedPrefabs } from "../prefabs/shared/registerSharedPrefabs";
+import { registerBootSharedPrefabs } from "../prefabs/shared/bootSharedPrefabs";
 import drop_data from "../resources/data/drop_data.json";
 import enemy from "../resources/data/enemy.json";
 import equip_data from "../resources/data/equip_data.json";
@@ -51,7 +51,7 @@ export function buildLoadScene(scene: Scene): void {
   scene.addChild(nodeRoot);
   const root = nodeRoot.addComponent(Root);
   bindTables(root);
-  const prefabs = registerSharedPrefabs();
+  const prefabs = registerBootSharedPrefabs();
   bindGameRes(nodeRoot.addComponent(GameRes), prefabs);
   bindEffectManager(nodeRoot.addComponent(EffectManager), prefabs);
   const block = new Node("node_block_event");

@@ -20,6 +20,7 @@ import { buildRewardScreens } from "../prefabs/menu/rewardScreens";
 import { buildDefenseModelView } from "../prefabs/menu/defenseModelPrefab";
 import { buildMenuGuide } from "../prefabs/menu/guidePrefab";
 import { buildDebugView } from "../prefabs/menu/debugPrefab";
+import { buildRoomBox } from "../prefabs/menu/roomBoxPrefab";
 import { buildHeroModelView } from "../prefabs/menu/heroModelPrefab";
 import { bindTeachTargets, buildTeachView } from "../prefabs/menu/teachViewPrefab";
 import { REWARD_CELL_PREFAB_PATH, registerSharedPrefabs } from "../prefabs/shared/registerSharedPrefabs";
@@ -43,7 +44,7 @@ export interface MenuSceneParts {
 /**
  * The scene "menu", under "Canvas" in this order: the backdrop, "UIRoot" (first, so the views are
  * woken before anything of theirs starts), the hub "node_main_menu", the currency bar "node_top",
- * the confirm dialog "node_choose", the items-received dialog "node_get_item" and the hub's input
+ * the hidden room box "box", the confirm dialog "node_choose", the items-received dialog "node_get_item" and the hub's input
  * mask "node_mask" over everything. Screens the hub opens that are not built here stay unset on it.
  */
 export function buildMenuScene(scene: Scene): MenuSceneParts {
@@ -71,6 +72,9 @@ export function buildMenuScene(scene: Scene): MenuSceneParts {
   attachEquipmentView(hub.node_mercenary);
   // The welfare screen replaces the hub under the bar; the reward popups open over both.
   const rewards = buildRewardScreens(canvas, { hub, top: bar.view, ui_root: root, audio_open: clips.open });
+
+  // The room box stands here hidden: only a battle answers its tap.
+  buildRoomBox(canvas);
 
   const choose = buildChooseView(canvas);
   const item = resources.get("prefab", REWARD_CELL_PREFAB_PATH) ?? registerSharedPrefabs().item;

@@ -14,7 +14,11 @@ function describe(arg: unknown): string {
   try {
     return JSON.stringify(arg) ?? String(arg);
   } catch {
-    return String(arg);
+    try {
+      return String(arg);
+    } catch {
+      return Object.prototype.toString.call(arg);
+    }
   }
 }
 

@@ -13,6 +13,10 @@ export interface HttpRequest {
   responseKind?: HttpResponseKind;
   /** Ms before the request is given up and aborted. */
   timeoutMs: number;
+  /** The most bytes of body taken: a longer answer is refused and its download stopped there. */
+  maxBytes?: number;
+  /** Refuse an answer whose final address, after any redirect, is not https://. */
+  httpsOnly?: boolean;
 }
 
 /**
@@ -29,19 +33,63 @@ export interface HttpTransportRequest {
   headers: Readonly<Record<string, string>>;
   body: string | Uint8Array | null;
   responseKind: HttpResponseKind;
+  /** When set, the transport stops reading a body past this many bytes and answers `tooLarge`. */
+  maxBytes?: number;
 }
 
-/** What a transport answers: the status and the body as text or bytes (either will do). */
+/**
+ * What a transport answers: the status and the body as text or bytes (either will do); the final
+ * address when redirects were followed; `tooLarge` when the body passed `maxBytes` and was dropped.
+ */
 export interface HttpTransportAnswer {
   status: number;
   text?: string;
   bytes?: Uint8Array;
+  url?: string;
+  tooLarge?: boolean;
 }
 
 /** How a request is carried out; tests install a fake one. Without `request` it is a text GET. */
 export type HttpTransport = (url: string, signal: AbortSignal, request?: HttpTransportRequest) => Promise<HttpTransportAnswer>;
 
 const TEXT_GET: HttpTransportRequest = { method: "GET", headers: {}, body: null, responseKind: "text" };
+
+/**
+ * A fetched answer as a transport gives it: its final address and its body, read chunk by chunk so
+ * that a body past `req.maxBytes` is cancelled there instead of being taken whole.
+ */
+export async function read_answer(res: Response, req: HttpTransportRequest, url = res.url): Promise<HttpTransportAnswer> {
+  const max = req.maxBytes;
+  if (max === undefined || !res.body) {
+    if (req.responseKind === "bytes") return { status: res.status, url, bytes: new Uint8Array(await res.arrayBuffer()) };
+    return { status: res.status, url, text: await res.text() };
+  }
+  const declared = Number(res.headers.get("content-length"));
+  if (declared > max) {
+    await res.body.cancel().catch(() => {});
+    return { status: res.status, url, tooLarge: true };
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > max) {
+      await reader.cancel().catch(() => {});
+      return { status: res.status, url, tooLarge: true };
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return req.responseKind === "bytes" ? { status: res.status, url, bytes } : { status: res.status, url, text: new TextDecoder().decode(bytes) };
+}
 
 const fetchTransport: HttpTransport = async (url, signal, req = TEXT_GET) => {
   const res = await fetch(url, {
@@ -50,8 +98,7 @@ const fetchTransport: HttpTransport = async (url, signal, req = TEXT_GET) => {
     body: req.body === null ? undefined : (req.body as BodyInit),
     signal,
   });
-  if (req.responseKind === "bytes") return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
-  return { status: res.status, text: await res.text() };
+  return read_answer(res, req, res.url || url);
 };
 
 const BODILESS = new Set(["GET", "HEAD"]);
@@ -64,6 +111,26 @@ function as_text(a: HttpTransportAnswer): string {
 function as_bytes(a: HttpTransportAnswer): Uint8Array {
   if (a.bytes) return a.bytes;
   return new TextEncoder().encode(a.text ?? "");
+}
+
+/** Why an answer breaks the request's limits, or null when it keeps to them. */
+function refusal(url: string, req: HttpRequest, a: HttpTransportAnswer): string | null {
+  if (req.httpsOnly) {
+    const final = a.url || url;
+    let https = false;
+    try {
+      https = new URL(final).protocol === "https:";
+    } catch {
+      https = false;
+    }
+    if (!https) return "answer from an address that is not https://: " + final;
+  }
+  if (req.maxBytes !== undefined) {
+    // A transport that ignores the limit is held to it here all the same.
+    const size = a.bytes ? a.bytes.length : new TextEncoder().encode(a.text ?? "").length;
+    if (a.tooLarge || size > req.maxBytes) return `answer larger than ${req.maxBytes} bytes`;
+  }
+  return null;
 }
 
 /** The HTTP seam: requests with a time-out. It never rejects; failures come back as `ok: false`. */
@@ -79,7 +146,10 @@ export class Http {
     return this.request(url, { timeoutMs });
   }
 
-  /** Sends one request; gives up after its `timeoutMs` with error "timeout", aborting it. */
+  /**
+   * Sends one request; gives up after its `timeoutMs` with error "timeout", aborting it. An answer
+   * that breaks `maxBytes` or `httpsOnly` is a failure with the reason as its error.
+   */
   request(url: string, req: HttpRequest): Promise<HttpResult> {
     const method = (req.method ?? "GET").toUpperCase();
     const kind: HttpResponseKind = req.responseKind ?? "text";
@@ -89,6 +159,7 @@ export class Http {
       body: BODILESS.has(method) ? null : (req.body ?? null),
       responseKind: kind,
     };
+    if (req.maxBytes !== undefined) sent.maxBytes = req.maxBytes;
     const ctrl = new AbortController();
     return new Promise<HttpResult>((resolve) => {
       let settled = false;
@@ -113,6 +184,12 @@ export class Http {
         (a) => {
           if (!(a.status >= 200 && a.status < 400)) {
             finish({ ok: false, status: a.status, error: `http ${a.status}` });
+            return;
+          }
+          const refused = refusal(url, req, a);
+          if (refused) {
+            ctrl.abort();
+            finish({ ok: false, status: a.status, error: refused });
             return;
           }
           if (kind === "bytes") finish({ ok: true, status: a.status, text: "", bytes: as_bytes(a) });

@@ -1,4 +1,5 @@
 import { logger } from "../core/Logger";
+import { browserOverflow } from "./IndexedDbStore";
 
 /** A key-value store of strings, as the browser's localStorage offers. */
 export interface StorageBackend {
@@ -69,6 +70,51 @@ function browserBackend(): StorageBackend | null {
   }
 }
 
+/**
+ * The origin's larger store (IndexedDB in the browser), which takes the backups of damaged values
+ * that the key-value store cannot hold. `put` settles once the value is durably stored, and fails
+ * when the larger store refuses it.
+ */
+export interface OverflowStore {
+  put(key: string, value: string): Promise<void>;
+}
+
+/** The larger store in memory, for tests: `failWrites` refuses every put, `held` delays them until released. */
+export class MemoryOverflowStore implements OverflowStore {
+  readonly data = new Map<string, string>();
+  failWrites = false;
+  held = false;
+  private readonly waiting: (() => void)[] = [];
+
+  put(key: string, value: string): Promise<void> {
+    return new Promise((ok, fail) => {
+      const done = () => {
+        if (this.failWrites) fail(new Error("larger store write refused"));
+        else {
+          this.data.set(key, value);
+          ok();
+        }
+      };
+      if (this.held) this.waiting.push(done);
+      else queueMicrotask(done);
+    });
+  }
+  /** Settles the puts held so far. */
+  release(): void {
+    this.held = false;
+    for (const done of this.waiting.splice(0)) done();
+  }
+}
+
+/**
+ * A waiting backup that may go to the larger store: not tried there yet, on its way, or refused
+ * there too (then it waits like any refused write); `refused` is told in that last case.
+ */
+interface Aside {
+  state: "ready" | "moving" | "refused";
+  refused?: () => void;
+}
+
 function describeError(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
@@ -80,23 +126,57 @@ function describeError(e: unknown): string {
  * were made and the store never holds a newer value of one key next to an older value of a key
  * written before it. `flush` tries the waiting writes again, oldest first, and stops at the first
  * one still refused. A key written again while it waits keeps its place with the newer value. Reads
- * see the waiting values.
+ * see the waiting values. A backup of a damaged value (`setAside`) that the store refuses goes to
+ * the larger store instead, so that one value too big to be copied beside its original does not
+ * hold every later write for good.
  */
 export class KeyValueStorage {
   private backend: StorageBackend = browserBackend() ?? new MemoryStorage();
   /** The writes waiting for the store, by key, in the order they must reach it. */
   private readonly waiting = new Map<string, string>();
+  /** The larger store for backups the key-value store refuses; none outside the browser. */
+  private overflow: OverflowStore | null = browserOverflow();
+  /** Waiting backups that may go to the larger store, and how far each has got. */
+  private readonly aside = new Map<string, Aside>();
+  /** While writes are held: this page's writes by key (null for a removal), never stored. */
+  private held: Map<string, string | null> | null = null;
+
+  /**
+   * On: from now on writes and removals stay in this page, for a page that must not write the store
+   * (another page of the game writes it). Reads see them; the store never gets them, nor the writes
+   * that were waiting for it. Off: the held writes are forgotten.
+   */
+  holdWrites(on: boolean): void {
+    if (!on) {
+      this.held = null;
+      return;
+    }
+    this.held ??= new Map();
+    for (const [key, text] of this.waiting) this.held.set(key, text);
+    this.waiting.clear();
+    this.aside.clear();
+  }
+  /** Whether writes stay in this page. */
+  holdsWrites(): boolean {
+    return this.held !== null;
+  }
 
   /** Uses another store; writes waiting for the previous one are dropped with it. */
   setBackend(backend: StorageBackend): void {
     this.backend = backend;
     this.waiting.clear();
+    this.aside.clear();
+  }
+  /** Uses another larger store for backups (none: a refused backup waits like any write). */
+  setOverflow(overflow: OverflowStore | null): void {
+    this.overflow = overflow;
   }
   getBackend(): StorageBackend {
     return this.backend;
   }
 
   getItem(key: string): string | null {
+    if (this.held?.has(key)) return this.held.get(key) as string | null;
     const waiting = this.waiting.get(key);
     if (waiting !== undefined) return waiting;
     try {
@@ -110,10 +190,14 @@ export class KeyValueStorage {
   /**
    * Stores `value` under `key`; true when it is in the store now. False when the store refused it
    * (logged) or when it waits behind an earlier refused write; either way it is written by a later
-   * `flush`.
+   * `flush`. Also false while writes are held, and then it is never stored.
    */
   setItem(key: string, value: string): boolean {
     const text = String(value);
+    if (this.held) {
+      this.held.set(key, text);
+      return false;
+    }
     if (this.waiting.size > 0) {
       this.waiting.set(key, text);
       return false;
@@ -129,24 +213,98 @@ export class KeyValueStorage {
   }
 
   /**
-   * Writes the waiting values, oldest first, and stops at the first one the store still refuses.
-   * True when nothing waits any more.
+   * Stores the backup copy `value` of a damaged value under `key`, like `setItem`, in the order of
+   * the writes. When the store refuses it, it goes to the larger store instead, and the writes
+   * behind it wait until that store has taken it; only when the larger store refuses it too does
+   * it wait in the store's line like any refused write. True when it is in the store now; false
+   * when it waits or is on its way to the larger store (`asideState` says which). `refused` is
+   * called if the larger store refuses it.
+   */
+  setAside(key: string, value: string, refused?: () => void): boolean {
+    const text = String(value);
+    // a page that does not write the store keeps its backups in the page too, out of the larger store
+    if (this.held) return this.setItem(key, text);
+    this.aside.set(key, { state: "ready", refused });
+    if (this.waiting.size > 0) {
+      this.waiting.set(key, text);
+      return false;
+    }
+    if (this.setItem(key, text)) {
+      this.aside.delete(key);
+      return true;
+    }
+    this.moveAside(key, text);
+    return false;
+  }
+
+  /** Where a backup given to `setAside` stands while it is not in the store. */
+  asideState(key: string): "waiting" | "moving" | "refused" | null {
+    const a = this.aside.get(key);
+    if (!a) return null;
+    return a.state === "ready" ? "waiting" : a.state;
+  }
+
+  /**
+   * Writes the waiting values, oldest first, and stops at the first one the store still refuses
+   * (or a backup still on its way to the larger store). True when nothing waits any more.
    */
   flush(): boolean {
     if (this.waiting.size === 0) return true;
     const written: string[] = [];
     for (const [key, text] of this.waiting) {
+      if (this.aside.get(key)?.state === "moving") return false;
       try {
         this.backend.setItem(key, text);
       } catch {
         if (written.length > 0) logger.log(`storage: waiting writes stored (${written.join(", ")}); still refused from "${key}" on`);
+        if (this.aside.get(key)?.state === "ready") this.moveAside(key, text);
         return false;
       }
       this.waiting.delete(key);
+      this.aside.delete(key);
       written.push(key);
     }
     logger.log(`storage: the waiting writes are stored (${written.join(", ")})`);
     return true;
+  }
+
+  /** Hands a refused backup to the larger store; the writes behind it go on once it is there. */
+  private moveAside(key: string, text: string): void {
+    const aside = this.aside.get(key);
+    if (!aside) return;
+    const overflow = this.overflow;
+    if (!overflow) {
+      aside.state = "refused";
+      aside.refused?.();
+      return;
+    }
+    aside.state = "moving";
+    const settle = (ok: boolean, why?: unknown) => {
+      if (this.aside.get(key) !== aside) return;
+      if (!ok) {
+        aside.state = "refused";
+        logger.error(`storage: the larger store refused "${key}" too (${describeError(why)}); it waits to be written with the rest`);
+        aside.refused?.();
+        return;
+      }
+      if (this.waiting.get(key) === text) {
+        this.waiting.delete(key);
+        this.aside.delete(key);
+        logger.log(`storage: "${key}" is kept in the larger store (IndexedDB); the waiting writes go on`);
+      } else aside.state = "ready";
+      this.flush();
+    };
+    let put: Promise<void>;
+    try {
+      put = overflow.put(key, text);
+    } catch (e) {
+      settle(false, e);
+      return;
+    }
+    put.then(
+      () => settle(true),
+      (e: unknown) => settle(false, e),
+    );
   }
 
   /** Whether refused writes wait to be written again. */
@@ -160,7 +318,12 @@ export class KeyValueStorage {
   }
 
   removeItem(key: string): void {
+    if (this.held) {
+      this.held.set(key, null);
+      return;
+    }
     this.waiting.delete(key);
+    this.aside.delete(key);
     try {
       this.backend.removeItem(key);
     } catch (e) {
@@ -176,7 +339,10 @@ export class KeyValueStorage {
       stored = [];
     }
     const extra = [...this.waiting.keys()].filter((k) => !stored.includes(k));
-    return [...stored, ...extra];
+    const all = [...stored, ...extra];
+    if (!this.held) return all;
+    const held = this.held;
+    return [...all.filter((k) => !held.has(k)), ...[...held].filter(([, v]) => v !== null).map(([k]) => k)];
   }
 }
 

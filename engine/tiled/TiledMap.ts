@@ -1,6 +1,5 @@
 import { Component } from "../core/Component";
 import type { TilePainter } from "../render/drawTiledMap";
-import { parseTmx, type TmxRequirements } from "./parseTmx";
 import type { TmxMap } from "./TmxMap";
 import type { TmxObjectGroup } from "./TmxObjectGroup";
 import type { TmxSize } from "./TmxProperties";
@@ -35,17 +34,9 @@ export class TiledMap extends Component {
   }
 
   /**
-   * Parses TMX text and holds the result. On failure (logged, naming the map) the component holds
-   * no map, so a stale map never stands in for the one asked for.
-   * @returns whether the map was read
+   * Holds an already parsed map (or none). `setTmx` of ./parseTmx parses TMX text into it; the
+   * component does not hold the parser, so drawing a map does not bring the XML reader along.
    */
-  setTmx(text: string, name: string, required?: TmxRequirements): boolean {
-    const result = parseTmx(text, name, required);
-    this.map = result.map;
-    return result.ok;
-  }
-
-  /** Holds an already parsed map (or none). */
   setMap(map: TmxMap | null): void {
     this.map = map;
   }

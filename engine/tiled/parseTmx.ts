@@ -6,6 +6,7 @@ import type { TmxProperties, TmxPropertyValue } from "./TmxProperties";
 import { TmxTileLayer } from "./TmxTileLayer";
 import { TmxTileset } from "./TmxTileset";
 import { tiledToMapY } from "./tiledToMapY";
+import type { TiledMap } from "./TiledMap";
 
 /**
  * Tile keys are 100 × column + row, so a map needs fewer rows than this for the keys to stay apart.
@@ -17,6 +18,19 @@ export const MAX_MAP_ROWS = 100;
  * document from making the reader and the collision map hold millions of cells.
  */
 export const MAX_MAP_COLUMNS = 1000;
+
+/**
+ * Most objects a map may hold, all its groups together. The shipped maps hold at most about 50;
+ * past this the map is refused, so that a damaged or hostile document cannot make the map build
+ * hold hundreds of thousands of objects.
+ */
+export const MAX_MAP_OBJECTS = 1000;
+
+/**
+ * Longest text of an object's attributes and properties, in characters. The shipped maps' longest
+ * is about 20; an object with a longer one is skipped (logged), and is never kept or logged whole.
+ */
+export const MAX_OBJECT_TEXT_LENGTH = 1000;
 
 /** Layers and object groups a caller cannot do without; a map lacking one fails to parse. */
 export interface TmxRequirements {
@@ -93,10 +107,23 @@ function checkDeclaredSize(text: string): void {
   }
 }
 
+/**
+ * Refuses a document with more than `MAX_MAP_OBJECTS` object elements before it is validated or
+ * parsed. The count is of start tags in the text, so one inside a comment counts as well.
+ */
+function checkObjectCount(text: string): void {
+  const tag = /<object[\s/>]/g;
+  let n = 0;
+  while (tag.exec(text) !== null) {
+    if (++n > MAX_MAP_OBJECTS) throw new TmxFormatError(`has more than ${MAX_MAP_OBJECTS} objects; a map may have at most ${MAX_MAP_OBJECTS}`);
+  }
+}
+
 function readMap(text: string, name: string): TmxMap {
   // A test for any non-space character, not a trimmed copy of what may be a very large text.
   if (typeof text !== "string" || !/\S/.test(text)) throw new TmxFormatError("is empty");
   checkDeclaredSize(text);
+  checkObjectCount(text);
   const valid = XMLValidator.validate(text);
   if (valid !== true) {
     throw new TmxFormatError(`is not well-formed XML (line ${valid.err.line}: ${valid.err.msg})`);
@@ -122,7 +149,7 @@ function readMap(text: string, name: string): TmxMap {
   const tilesets = list(root, "tileset").map(readTileset);
   const layers = list(root, "layer").map((l) => readLayer(l, width, height));
   const pixelHeight = height * tileHeight;
-  const objectGroups = list(root, "objectgroup").map((g) => readObjectGroup(g, pixelHeight));
+  const objectGroups = list(root, "objectgroup").map((g) => readObjectGroup(g, pixelHeight, name));
   return new TmxMap({ name, width, height, tileWidth, tileHeight, tilesets, layers, objectGroups });
 }
 
@@ -167,18 +194,40 @@ function readLayer(node: XmlNode, width: number, height: number): TmxTileLayer {
   return new TmxTileLayer(name, width, height, gids);
 }
 
-function readObjectGroup(node: XmlNode, pixelHeight: number): TmxObjectGroup {
+function readObjectGroup(node: XmlNode, pixelHeight: number, mapName: string): TmxObjectGroup {
   const name = attr(node, "name") ?? "";
-  const objects = list(node, "object").map((o): TmxObject => {
-    const tiledId = nonNegativeInt(o, "id", `an object of group "${name}"`);
-    const where = `object ${tiledId} of group "${name}"`;
-    const x = number(o, "x", where);
-    const width = number(o, "width", where);
-    const height = number(o, "height", where);
-    const y = tiledToMapY(number(o, "y", where), pixelHeight, height, attr(o, "gid") !== undefined);
-    return { tiledId, x, y, width, height, properties: readProperties(o, where) };
+  const objects: TmxObject[] = [];
+  list(node, "object").forEach((o, i) => {
+    const long = longestText(o);
+    if (long > MAX_OBJECT_TEXT_LENGTH) {
+      logger.error(
+        `tile map "${mapName}": object ${i + 1} of group "${name.slice(0, 80)}" has a text of ${long} characters ` +
+          `(at most ${MAX_OBJECT_TEXT_LENGTH}); skipped`,
+      );
+      return;
+    }
+    objects.push(readObject(o, name, pixelHeight));
   });
   return new TmxObjectGroup(name, objects);
+}
+
+/** The length of the longest text (attribute, property, element text) in an object's element. */
+function longestText(node: unknown, depth = 0): number {
+  if (typeof node === "string") return node.length;
+  if (node === null || typeof node !== "object" || depth > 8) return 0;
+  let most = 0;
+  for (const [key, v] of Object.entries(node)) most = Math.max(most, key.length, longestText(v, depth + 1));
+  return most;
+}
+
+function readObject(o: XmlNode, name: string, pixelHeight: number): TmxObject {
+  const tiledId = nonNegativeInt(o, "id", `an object of group "${name}"`);
+  const where = `object ${tiledId} of group "${name}"`;
+  const x = number(o, "x", where);
+  const width = number(o, "width", where);
+  const height = number(o, "height", where);
+  const y = tiledToMapY(number(o, "y", where), pixelHeight, height, attr(o, "gid") !== undefined);
+  return { tiledId, x, y, width, height, properties: readProperties(o, where) };
 }
 
 function readProperties(owner: XmlNode, where: string): TmxProperties {
@@ -200,21 +249,26 @@ function convertProperty(raw: string, type: string, where: string): TmxPropertyV
   switch (type) {
     case "int":
     case "object": {
-      if (!/^\s*[+-]?\d+\s*$/.test(raw)) throw new TmxFormatError(`has the non-integer ${where}: "${raw}"`);
+      if (!/^\s*[+-]?\d+\s*$/.test(raw)) throw new TmxFormatError(`has the non-integer ${where}: ${quote(raw)}`);
       return Number(raw);
     }
     case "float": {
       const v = raw.trim() === "" ? NaN : Number(raw);
-      if (!Number.isFinite(v)) throw new TmxFormatError(`has the non-numeric ${where}: "${raw}"`);
+      if (!Number.isFinite(v)) throw new TmxFormatError(`has the non-numeric ${where}: ${quote(raw)}`);
       return v;
     }
     case "bool":
       if (raw === "true") return true;
       if (raw === "false") return false;
-      throw new TmxFormatError(`has the non-boolean ${where}: "${raw}"`);
+      throw new TmxFormatError(`has the non-boolean ${where}: ${quote(raw)}`);
     default:
       return raw;
   }
+}
+
+/** A value for a message: quoted, and cut short when long, so that a huge text is never logged whole. */
+function quote(raw: string): string {
+  return raw.length <= 80 ? `"${raw}"` : `"${raw.slice(0, 80)}…" (${raw.length} characters)`;
 }
 
 // ---- reading the parsed XML tree ------------------------------------------------------------
@@ -246,7 +300,7 @@ function number(node: XmlNode, key: string, where: string): number {
   const raw = attr(node, key);
   if (raw === undefined) return 0;
   const v = raw.trim() === "" ? NaN : Number(raw);
-  if (!Number.isFinite(v)) throw new TmxFormatError(`has the bad ${key} "${raw}" on ${where}`);
+  if (!Number.isFinite(v)) throw new TmxFormatError(`has the bad ${key} ${quote(raw)} on ${where}`);
   return v;
 }
 
@@ -260,4 +314,15 @@ function positiveInt(node: XmlNode, key: string, where: string): number {
   const v = nonNegativeInt(node, key, where);
   if (v === 0) throw new TmxFormatError(`has ${key} 0 on ${where}`);
   return v;
+}
+
+/**
+ * Parses TMX text into `tiled`, which holds the result. On failure (logged, naming the map) it holds
+ * no map, so a stale map never stands in for the one asked for.
+ * @returns whether the map was read
+ */
+export function setTmx(tiled: TiledMap, text: string, name: string, required?: TmxRequirements): boolean {
+  const result = parseTmx(text, name, required);
+  tiled.setMap(result.map);
+  return result.ok;
 }

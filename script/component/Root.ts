@@ -3,7 +3,7 @@ import { clock } from "../../engine/core/Clock";
 import { director } from "../../engine/core/Director";
 import { logger } from "../../engine/core/Logger";
 import type { Node } from "../../engine/core/Node";
-import { timers } from "../../engine/core/Timers";
+import { timers, type TimerHandle } from "../../engine/core/Timers";
 import { audio } from "../../engine/io/Audio";
 import { storage } from "../../engine/io/Storage";
 import { AdManager } from "../control/AdManager";
@@ -19,6 +19,7 @@ import { build_setting } from "../data/BuildSettings";
 import { GameData } from "../data/GameData";
 import { GameRes } from "./GameRes";
 import { get_scene_canvas } from "./sceneCanvas";
+import { WriterTab } from "./writerTab";
 import { apply_cloud_control, parse_cloud_control, type CloudControlDoc } from "./cloudControl";
 
 /** Milliseconds after the boot before the native apps' services start. */
@@ -72,6 +73,8 @@ export class Root extends Component {
   cur_time = 0;
   /** Whether the native-ad panel moves its close button only after its 0.5 s; nothing sets it. */
   delay_close_btn = false;
+  /** The pending start of the native services; a restart's destroy cancels it, so each boot starts them once. */
+  private services_timer: TimerHandle | null = null;
 
   override start(): void {
     director.addPersistRootNode(this.node);
@@ -87,7 +90,12 @@ export class Root extends Component {
     }
     GameData.channel_id = GameData.get_channel_index();
     this.cloud_control(Root.cloud_control_url(GameData.channel_id));
-    if (PlatformUtil.is_native()) timers.setTimeout(() => Root.start_services(), SERVICES_DELAY_MS);
+    if (PlatformUtil.is_native()) {
+      this.services_timer = timers.setTimeout(() => {
+        this.services_timer = null;
+        Root.start_services();
+      }, SERVICES_DELAY_MS);
+    }
     RandomUtil.init_probability_pool(PoolName.EquipFreeAdvanced, [0, 0, 1]);
     this.migrate_mercenaries();
     GameData.save();
@@ -207,6 +215,7 @@ export class Root extends Component {
     this.tick_tower_season();
     this.tick_novice_bag();
     this.tick_storage();
+    WriterTab.tell_once();
   }
 
   /**
@@ -215,6 +224,9 @@ export class Root extends Component {
    */
   private tick_storage(): void {
     if (storage.flush() || Root.storage_full_told) return;
+    // A backup on its way to the larger store holds the line only until that store has it.
+    const head = storage.pendingKeys()[0];
+    if (head !== undefined && storage.asideState(head) === "moving") return;
     const res = GameRes.instance;
     if (!res || !get_scene_canvas()) return;
     Root.storage_full_told = true;
@@ -254,6 +266,11 @@ export class Root extends Component {
       GameData.cur_novice_bag_time = NOVICE_BAG_MS - age;
       GameUtil.send_message("on_novice_time_change");
     }
+  }
+
+  override onDestroy(): void {
+    if (this.services_timer !== null) timers.clearTimeout(this.services_timer);
+    this.services_timer = null;
   }
 
   /** Forgets the boot root and the counters (tests). */

@@ -7,6 +7,7 @@ import type { Label } from "../../engine/ui/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { PlatformUtil } from "../control/PlatformUtil";
 import type { RetryPanel } from "./RetryPanel";
+import { WriterTab } from "./writerTab";
 
 /** Fetches one sub-package of the build and makes what it holds (scenes, prefabs) available. */
 export type SubpackageLoader = () => Promise<unknown>;
@@ -74,6 +75,7 @@ export class SubpackageLoadView extends Component {
     tween(this).bindNode(this.node).to(FILL_TIME, { percent: 99 }).start();
     if (PlatformUtil.is_native() || PlatformUtil.is_tt()) {
       // These hosts do not hold up the boot scene for the download; the scene choice waits for it.
+      // They run one instance of the game, so there is no other window to ask about the store.
       void this.download_all();
       // A scene change from inside a scene's own load would cut that load short: wait one frame.
       this.scheduleOnce(() => director.loadScene("load"), 0);
@@ -82,9 +84,12 @@ export class SubpackageLoadView extends Component {
     void this._load();
   }
 
-  /** Downloads every listed sub-package in turn, then loads the boot scene; on failure asks to retry. */
+  /**
+   * Downloads every listed sub-package in turn, then loads the boot scene; on failure asks to retry.
+   * Meanwhile it settles whether this window stores the progress, before the boot scene stores any.
+   */
   async _load(): Promise<void> {
-    const ok = await this.download_all();
+    const [ok] = await Promise.all([this.download_all(), WriterTab.decide()]);
     if (!this.node.isValid) return;
     if (ok) director.loadScene("load");
     else this.show_failure();

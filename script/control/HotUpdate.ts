@@ -4,7 +4,7 @@ import { audio } from "../../engine/io/Audio";
 import { http } from "../../engine/io/Http";
 import { storage } from "../../engine/io/Storage";
 import { build_setting } from "../data/BuildSettings";
-import { decode_base64, sha256_hex, verify_ed25519 } from "./ManifestSignature";
+import { decode_base64, is_small_order_key, sha256_hex, verify_ed25519 } from "./ManifestSignature";
 import {
   NativeBridge,
   type AssetsManagerEvent,
@@ -29,6 +29,10 @@ const MANIFEST_FAILED = "Fail to download manifest file, hot update skipped.";
 const SEARCH_PATHS_KEY = "HotUpdateSearchPaths";
 /** Milliseconds to wait for the remote manifest and its signature. */
 const MANIFEST_TIMEOUT_MS = 10000;
+/** The most bytes taken of a manifest or its signature, far above any real manifest. */
+export const MANIFEST_MAX_BYTES = 1024 * 1024;
+/** The asset manager downloads into this folder beside `storage_path`, outside every search path. */
+const TEMP_SUFFIX = "_temp";
 /** The detached signature of a manifest is published beside it, at its address plus this. */
 const SIGNATURE_SUFFIX = ".sig";
 
@@ -37,6 +41,8 @@ interface TrustedManifest {
   text: string;
   /** Hex SHA-256 by file path. */
   hashes: Map<string, string>;
+  /** Its search paths as it lists them, relative to the folder it is stored in (or absolute). */
+  search_paths: string[];
 }
 
 function is_https(url: unknown): url is string {
@@ -54,10 +60,11 @@ function is_safe_relative(path: string): boolean {
 }
 
 /**
- * What is wrong with a signed manifest's content, or its files' hashes when it is sound: package
- * and manifest addresses over https:// only, every file at a safe relative path with a SHA-256.
+ * What is wrong with a signed manifest's content, or its files' hashes and search paths when it is
+ * sound: package and manifest addresses over https:// only, every file at a safe relative path with
+ * a SHA-256.
  */
-function read_manifest(text: string): Map<string, string> | string {
+function read_manifest(text: string): Omit<TrustedManifest, "text"> | string {
   let doc: unknown;
   try {
     doc = JSON.parse(text);
@@ -81,7 +88,14 @@ function read_manifest(text: string): Map<string, string> | string {
     if (typeof hash !== "string" || !/^[0-9a-f]{64}$/i.test(hash)) return "it gives no SHA-256 for " + path;
     hashes.set(path, hash.toLowerCase());
   }
-  return hashes;
+  return { hashes, search_paths: (m.searchPaths as string[] | undefined) ?? [] };
+}
+
+/** Whether `path` lies inside the folder `root`: under it, with no ".." step out of it. */
+function is_inside(path: string, root: string): boolean {
+  if (typeof path !== "string" || /[\\\0]/.test(path) || path.split("/").includes("..")) return false;
+  const dir = root.replace(/\/+$/, "");
+  return dir !== "" && (path === dir || path.startsWith(dir + "/"));
 }
 
 /** Builds with hashed file names publish the mapping from a plain address to the hashed one. */
@@ -105,7 +119,10 @@ function version_part(text: string | undefined): number {
  * Only verified code runs: the remote manifest is fetched over https:// with its detached Ed25519
  * signature (its address + ".sig", base64) and trusted only when that signature of its exact bytes
  * checks against `public_key`; every downloaded file must match its SHA-256 in that manifest before
- * the asset manager may use it; and only search paths inside `storage_path` are put in force.
+ * the asset manager may use it; and only search paths inside `storage_path` are put in force. The
+ * asset manager downloads into `storage_path` + "_temp" and moves the files into `storage_path`
+ * only once every one has verified, so a refused or failed update leaves the update folder as it
+ * was and its downloads in the temporary folder.
  */
 export class HotUpdate {
   /** Base64 of the 32-byte Ed25519 key that signs manifests, a build setting; empty trusts no manifest. */
@@ -117,6 +134,8 @@ export class HotUpdate {
   am: NativeAssetsManager | null = null;
   /** The remote manifest whose signature checked, once the check has fetched it. */
   private trusted: TrustedManifest | null = null;
+  /** The build's signing key once it has passed its start-up checks; null trusts no manifest. */
+  private key: Uint8Array | null = null;
 
   constructor(manifest: HotUpdateManifest | null, func_check: HotUpdateCheck, func_update: HotUpdateProgress) {
     if (!PlatformUtil.is_native()) return;
@@ -125,6 +144,7 @@ export class HotUpdate {
     const rt = NativeBridge.runtime() as HashingRuntime | null;
     this.storage_path = (rt?.getWritablePath ? rt.getWritablePath() : "/") + "hot_update";
     logger.log("-----------热更新储存路径", this.storage_path);
+    this.key = HotUpdate.signing_key();
     try {
       this.am = rt?.createAssetsManager?.("", this.storage_path, (a, b) => this.version_compare_handle(a, b)) ?? null;
       if (!this.am) {
@@ -140,6 +160,28 @@ export class HotUpdate {
       logger.error("native asset manager failed:", e instanceof Error ? e.message : e);
       this.am = null;
     }
+  }
+
+  /**
+   * The build's signing key, or null with the reason logged when it is missing, not 32 bytes, or of
+   * small order (such a key would check forged signatures).
+   */
+  private static signing_key(): Uint8Array | null {
+    const key = decode_base64(HotUpdate.public_key);
+    if (!key || key.length !== 32) {
+      logger.error("hot update: no manifest signing key is set in this build; no remote manifest is trusted");
+      return null;
+    }
+    if (is_small_order_key(key)) {
+      logger.error("hot update: the build's manifest signing key is of small order and is refused; no remote manifest is trusted");
+      return null;
+    }
+    return key;
+  }
+
+  /** The folder the asset manager downloads into before the files are moved into `storage_path`. */
+  get temp_path(): string {
+    return this.storage_path + TEMP_SUFFIX;
   }
 
   /** Whether `list` holds `text` exactly. */
@@ -216,12 +258,11 @@ export class HotUpdate {
       logger.error("hot update: the manifest address is not https://, not fetched:", url);
       return null;
     }
-    const key = decode_base64(HotUpdate.public_key);
-    if (!key || key.length !== 32) {
-      logger.error("hot update: no manifest signing key is set in this build; no remote manifest is trusted");
-      return null;
-    }
-    const [body, sig] = await Promise.all([http.get(url, MANIFEST_TIMEOUT_MS), http.get(url + SIGNATURE_SUFFIX, MANIFEST_TIMEOUT_MS)]);
+    const key = this.key;
+    // the reason was logged when the key was read
+    if (!key) return null;
+    const get = (at: string) => http.request(at, { timeoutMs: MANIFEST_TIMEOUT_MS, maxBytes: MANIFEST_MAX_BYTES, httpsOnly: true });
+    const [body, sig] = await Promise.all([get(url), get(url + SIGNATURE_SUFFIX)]);
     if (!body.ok || body.status !== 200 || !sig.ok || sig.status !== 200) {
       logger.error("hot update: manifest or signature not downloaded:", body.ok ? (sig.ok ? "http " + sig.status : sig.error) : body.error);
       return null;
@@ -231,12 +272,12 @@ export class HotUpdate {
       logger.error("hot update: the manifest's signature does not check; it is not trusted");
       return null;
     }
-    const hashes = read_manifest(body.text);
-    if (typeof hashes === "string") {
-      logger.error("hot update: signed manifest refused:", hashes);
+    const read = read_manifest(body.text);
+    if (typeof read === "string") {
+      logger.error("hot update: signed manifest refused:", read);
       return null;
     }
-    return { text: body.text, hashes };
+    return { text: body.text, ...read };
   }
 
   /** The asset manager's verify hook: a downloaded file is used only when it matches its hash. */
@@ -247,8 +288,9 @@ export class HotUpdate {
       logger.error("hot update: a file the trusted manifest does not list was refused:", String(id));
       return false;
     }
-    if (!this.is_inside_storage(file_path)) {
-      logger.error("hot update: a file outside the update folder was refused:", file_path);
+    if (!is_inside(file_path, this.temp_path)) {
+      // A file checked anywhere else would already stand where the game could load it.
+      logger.error("hot update: a file outside the download folder was refused:", file_path);
       return false;
     }
     let data: Uint8Array | null = null;
@@ -270,9 +312,7 @@ export class HotUpdate {
 
   /** Whether a path lies inside `storage_path`: under it, with no ".." step out of it. */
   is_inside_storage(path: string): boolean {
-    if (typeof path !== "string" || /[\\\0]/.test(path) || path.split("/").includes("..")) return false;
-    const root = this.storage_path.replace(/\/+$/, "");
-    return root !== "" && (path === root || path.startsWith(root + "/"));
+    return is_inside(path, this.storage_path);
   }
 
   /** Starts the download; progress and the outcome come through `func_update`. */
@@ -287,6 +327,10 @@ export class HotUpdate {
       this.report_update_failure(MANIFEST_FAILED);
       return;
     }
+    // A finished update moves its files into the update folder before its search paths are read,
+    // so a manifest whose paths would be refused then is refused before anything is downloaded.
+    const refused = this.trusted.search_paths.map((p) => (p.startsWith("/") ? p : this.storage_path + "/" + p)).filter((p) => !this.is_inside_storage(p));
+    if (refused.length > 0) return this.refuse_search_paths(refused);
     try {
       am.setEventCallback((e) => this.update_cb(e));
       am.update();
@@ -366,6 +410,11 @@ export class HotUpdate {
     }
   }
 
+  private refuse_search_paths(refused: string[]): void {
+    for (const p of refused) logger.error("hot update: search path outside the update folder refused:", p);
+    this.report_update_failure("Update failed. search path outside the update folder: " + refused[0]);
+  }
+
   private finish(): void {
     this.detach();
     const rt = NativeBridge.runtime();
@@ -383,12 +432,8 @@ export class HotUpdate {
       return;
     }
     const refused = added.filter((p) => !this.is_inside_storage(p));
-    if (refused.length > 0) {
-      // A path elsewhere would run files nobody verified: nothing is put in force or stored.
-      for (const p of refused) logger.error("hot update: search path outside the update folder refused:", p);
-      this.func_update?.(-1, "Update failed. search path outside the update folder: " + refused[0]);
-      return;
-    }
+    // A path elsewhere would run files nobody verified: nothing is put in force or stored.
+    if (refused.length > 0) return this.refuse_search_paths(refused);
     for (const p of added) if (!this.is_exist(p, paths)) paths.unshift(p);
     logger.log("-----------新路径", JSON.stringify(paths));
     storage.setItem(SEARCH_PATHS_KEY, JSON.stringify(paths));

@@ -25,6 +25,20 @@ export function sha256_hex(bytes: Uint8Array): string {
   return hex;
 }
 
+/**
+ * Whether a 32-byte Ed25519 public key is a point of small order (the identity among them). Such a
+ * key checks forged signatures: under the identity, R = identity with S = 0 "signs" any message.
+ * Non-canonical encodings count as the point they name.
+ */
+export function is_small_order_key(public_key: Uint8Array): boolean {
+  if (public_key.length !== 32) return false;
+  try {
+    return ed.Point.fromBytes(public_key, true).isSmallOrder();
+  } catch {
+    return false;
+  }
+}
+
 /** The runtime's WebCrypto Ed25519 key, or null when the runtime has no such algorithm. */
 async function webcrypto_key(public_key: Uint8Array): Promise<CryptoKey | null> {
   const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
@@ -38,11 +52,12 @@ async function webcrypto_key(public_key: Uint8Array): Promise<CryptoKey | null> 
 
 /**
  * Whether `signature` is a valid Ed25519 signature of `message` under the 32-byte `public_key`:
- * through WebCrypto where the runtime has Ed25519, else through a small audited library with the
- * same strict rules. Anything malformed counts as not valid; nothing is thrown.
+ * through WebCrypto where the runtime has Ed25519, else through a small audited library in its
+ * strict mode. WebCrypto takes keys of small order, which the library refuses; such a key is
+ * refused here before either is asked. Anything malformed counts as not valid; nothing is thrown.
  */
 export async function verify_ed25519(public_key: Uint8Array, signature: Uint8Array, message: Uint8Array): Promise<boolean> {
-  if (public_key.length !== 32 || signature.length !== 64) return false;
+  if (public_key.length !== 32 || signature.length !== 64 || is_small_order_key(public_key)) return false;
   const key = await webcrypto_key(public_key);
   if (key) {
     try {

@@ -50,10 +50,13 @@ export class RandomUtil {
       StoreReader.keep_backup(KEY, text, "随机池数据损坏, 重建");
       return map;
     }
+    const damaged: string[] = [];
     for (const [name, bag] of Object.entries(parsed as Record<string, unknown>)) {
       if (isBag(bag)) map.set(name, { cur_list: [...bag.cur_list], original_list: [...bag.original_list] });
-      else logger.error("随机池数据损坏:", name);
+      else damaged.push(name);
     }
+    // The damaged bags are made again where they are needed; the stored text is kept first.
+    if (damaged.length > 0) StoreReader.keep_backup(KEY, text, "随机池数据损坏, 重建: " + damaged.join(", "));
     return map;
   }
 

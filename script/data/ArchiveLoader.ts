@@ -1,10 +1,14 @@
 import { MercenaryRecord } from "./MercenaryRecord";
 import { StoreReader } from "./StoreReader";
+import { revive } from "./StoredRecord";
 import { TowerArchive } from "./TowerArchive";
 import { UserData } from "./UserData";
 
 /** Task types 0 to 10 each keep the index of their next task to claim. */
 export const TASK_TYPES = 11;
+
+/** The mercenary table has eight rows, ids 0 to 7. */
+const MERCENARIES = 8;
 
 /** Mercenary qualities index the quality pictures and the advance costs: 0 to 5. */
 const TOP_QUALITY = 5;
@@ -31,10 +35,10 @@ export class ArchiveLoader {
       return MercenaryRecord.new_team();
     }
     // The records keep every stored member; the boot root's migration tests for `gun_index`.
-    const team: MercenaryRecord[] = value.map((r) => Object.assign(Object.create(MercenaryRecord.prototype) as MercenaryRecord, r));
+    const mended: string[] = [];
+    const team: MercenaryRecord[] = value.slice(0, MERCENARIES).map((r, i) => revive(MercenaryRecord, r, `[${i}]`, mended, 2));
     const fresh = MercenaryRecord.new_team();
     // Level and quality index the cost and picture tables: one out of range takes the new record's value.
-    const mended: string[] = [];
     team.forEach((m, i) => {
       const base = fresh[i] ?? new MercenaryRecord();
       if (!whole_from(m.level, 0)) {
@@ -46,7 +50,8 @@ export class ArchiveLoader {
         m.quality = base.quality;
       }
     });
-    if (mended.length > 0) StoreReader.keep_backup("mercenary_data", stored.text, "held members out of range: " + mended.join(", "));
+    if (value.length > MERCENARIES) mended.push(`${value.length} records, the first ${MERCENARIES} kept`);
+    if (mended.length > 0) StoreReader.keep_backup("mercenary_data", stored.text, "was mended: " + mended.join(", "));
     if (team.length < fresh.length) {
       StoreReader.keep_backup("mercenary_data", stored.text, "holds fewer than eight records");
       team.push(...fresh.slice(team.length));
@@ -91,8 +96,8 @@ export class ArchiveLoader {
       StoreReader.keep_backup("tower_archive", stored.text, "is not a record");
       return null;
     }
-    const season = Object.assign(Object.create(TowerArchive.prototype) as TowerArchive, stored.value);
     const mended: string[] = [];
+    const season = revive(TowerArchive, stored.value, "tower_archive", mended);
     for (const k of ["match_season_start_time", "cur_wave", "high_wave", "reward_wave"] as const) {
       if (typeof season[k] !== "number" || !Number.isFinite(season[k])) {
         season[k] = fresh[k];

@@ -387,7 +387,7 @@ export class GameData {
     const season = ArchiveLoader.read_tower_archive(GameData.new_tower_archive());
     GameData.tower_archive = season ?? GameData.new_tower_archive();
     if (!season) GameData.save_tower_archive();
-    logger.log("tower_archive", JSON.stringify(GameData.tower_archive));
+    logger.log("tower_archive", StoreReader.json_text("tower_archive", GameData.tower_archive));
   }
 
   /** A season starting at today's local midnight. */
@@ -419,8 +419,8 @@ export class GameData {
     n("volume_effect", GameData.volume_effect);
     n("cur_stage", GameData.cur_stage);
     n("unlock_hero_model", GameData.unlock_hero_model);
-    storage.setItem("game_archive", JSON.stringify(GameData.user_data));
-    storage.setItem("reward_id_arr", JSON.stringify(GameData.reward_id_arr));
+    StoreReader.write_json("game_archive", GameData.user_data);
+    StoreReader.write_json("reward_id_arr", GameData.reward_id_arr);
     n("frist_slot", GameData.frist_slot);
     n("frist_comment", GameData.frist_comment);
     n("frist_epic_box", GameData.frist_epic_box);
@@ -438,12 +438,12 @@ export class GameData {
 
   /** Stores the eight mercenary records under "mercenary_data". */
   static save_mercenary_data(): void {
-    storage.setItem("mercenary_data", JSON.stringify(GameData.mercenary_data));
+    StoreReader.write_json("mercenary_data", GameData.mercenary_data);
   }
 
   /** Stores the tower season under "tower_archive". */
   static save_tower_archive(): void {
-    storage.setItem("tower_archive", JSON.stringify(GameData.tower_archive));
+    StoreReader.write_json("tower_archive", GameData.tower_archive);
   }
 
   // ---- helpers --------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { HeroModelData } from "./HeroModelData";
 import { LoginRecord } from "./LoginRecord";
 import { RoleData } from "./RoleData";
 import { SkillRecord } from "./SkillRecord";
+import { MAX_NESTING, nests_deeper, revive } from "./StoredRecord";
 
 /** The JSON kind a copied member must have; "any" takes whatever is stored. */
 type Kind = "number" | "boolean" | "array" | "any";
@@ -79,10 +80,6 @@ function has_kind(v: unknown, kind: Kind): boolean {
   return typeof v === kind && (kind !== "number" || Number.isFinite(v));
 }
 
-/** A stored record with its own members, given the methods of `cls`. */
-function revive<T extends object>(cls: { prototype: T }, value: Stored): T {
-  return Object.assign(Object.create(cls.prototype) as T, value);
-}
 
 /**
  * The player's progress record, stored as JSON under "game_archive". Members are declared in
@@ -188,6 +185,9 @@ export class UserData {
         const v = data[name];
         if (v === undefined) {
           if (name !== "token") mended.push(name);
+        } else if (nests_deeper(v, MAX_NESTING - 1)) {
+          // Too deep to be written back (or logged): the member takes its new-game value.
+          mended.push(`${name} nested more than ${MAX_NESTING} levels deep, reset`);
         } else if (has_kind(v, kind)) self[name] = v;
         else mended.push(name);
       }
@@ -290,10 +290,10 @@ export class UserData {
 
   private copy_roles(stored: unknown, mended: string[]): void {
     this.role_arr = this.copy_list(stored, RoleData, RoleData.new_game(), "role_arr", mended);
-    for (const role of this.role_arr) {
+    this.role_arr.forEach((role, i) => {
       const gun: unknown = role.equip_data;
-      if (is_object(gun) && !(gun instanceof EquipData)) role.equip_data = revive(EquipData, gun);
-    }
+      if (is_object(gun) && !(gun instanceof EquipData)) role.equip_data = revive(EquipData, gun, `role_arr[${i}].equip_data`, mended, 4);
+    });
   }
 
   private copy_equips(stored: unknown, mended: string[]): void {
@@ -303,7 +303,7 @@ export class UserData {
     }
     this.equip_arr = [];
     stored.forEach((e: unknown, i) => {
-      if (is_object(e)) this.equip_arr.push(revive(EquipData, e));
+      if (is_object(e)) this.equip_arr.push(revive(EquipData, e, `equip_arr[${i}]`, mended, 3));
       else mended.push(`equip_arr[${i}]`);
     });
   }
@@ -319,7 +319,8 @@ export class UserData {
     }
     const out: T[] = [];
     stored.forEach((r: unknown, i) => {
-      if (is_object(r)) out.push(revive(cls, r));
+      // The list is a member of the stored record, so an entry's own members lie three levels below it.
+      if (is_object(r)) out.push(revive(cls, r, `${name}[${i}]`, mended, 3));
       else {
         mended.push(`${name}[${i}]`);
         if (i < fill.length) out.push(fill[i]);

@@ -54,6 +54,10 @@ function read_flags(): number[] {
   stored.value.forEach((v, i) => {
     if (i < MENU_TEACH_FLAGS) flags[i] = v === 1 ? 1 : 0;
   });
+  // A flag that is neither 0 nor 1 reads as not done, which would play its tutorial again.
+  if (stored.value.length !== MENU_TEACH_FLAGS || stored.value.some((v) => v !== 0 && v !== 1)) {
+    StoreReader.keep_backup(MENU_TEACH_KEY, stored.text, `is not a list of ${MENU_TEACH_FLAGS} flags of 0 or 1`);
+  }
   return flags;
 }
 

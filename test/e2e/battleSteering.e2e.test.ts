@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession, waitGameTime } from "./browser";
 
 const HERO = "Canvas/node_battle/node_mid/node_role";
 const CAMERA = "Canvas/node_battle/role_camera";
@@ -31,14 +31,14 @@ describeBrowser("steering the hero in the first battle", (chromiumPath) => {
   it("holding D for a second walks the hero to the right, and the camera follows", async () => {
     const before = await hero();
     await s.page.keyboard.down("d");
-    await s.page.waitForTimeout(1000);
+    await waitGameTime(s.page, 1000);
     await s.page.keyboard.up("d");
     const [h, c] = await heroAndCamera();
     expect(h.x).toBeGreaterThan(before.x + 100);
     expect(Math.abs(h.y - before.y)).toBeLessThan(5);
     expect([c.x, c.y]).toEqual([h.x, h.y]);
     // Released: the hero stands.
-    await s.page.waitForTimeout(200);
+    await waitGameTime(s.page, 200);
     expect((await hero()).x).toBe(h.x);
     expect(s.pageErrors.filter((e) => CRASH.test(e))).toEqual([]);
   });
@@ -46,7 +46,7 @@ describeBrowser("steering the hero in the first battle", (chromiumPath) => {
   it("a drag on the canvas walks the hero the same way", async () => {
     // Back to the room's left side first, then wait for the opening to let touches through.
     await s.page.keyboard.down("a");
-    await s.page.waitForTimeout(800);
+    await waitGameTime(s.page, 800);
     await s.page.keyboard.up("a");
     await s.page
       .waitForFunction((p) => window.game.node(p)?.active === true, OPENING_BLACK, { timeout: 8000 })
@@ -59,7 +59,7 @@ describeBrowser("steering the hero in the first battle", (chromiumPath) => {
     await s.page.mouse.move(from.x, from.y);
     await s.page.mouse.down();
     await s.page.mouse.move(to.x, to.y, { steps: 5 });
-    await s.page.waitForTimeout(500);
+    await waitGameTime(s.page, 500);
     const [h, c] = await heroAndCamera();
     const [base, knob] = await s.page.evaluate(() => [window.game.node("Canvas/node_joystick/node_bg")!, window.game.node("Canvas/node_joystick/node_bg/node_joy")!]);
     mkdirSync(ARTIFACTS, { recursive: true });

@@ -2,7 +2,8 @@
  * Shared set-up of the browser tests: build the game once per test process, serve the build on a
  * free localhost port with tools/serve.mjs, and drive Debian's chromium through playwright-core.
  * The browser comes from CHROMIUM_PATH or PATH; without one the suites are skipped with a notice,
- * except under CI=true, where a missing browser fails.
+ * except under CI=true, where a missing browser fails. A CHROMIUM_PATH that names no runnable file
+ * is named in the notice; outside CI the chromium on PATH is used instead.
  */
 import { spawn, type ChildProcess } from "node:child_process";
 import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
@@ -11,6 +12,7 @@ import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { MAX_FRAME_TIME } from "../../src/frameLoop";
 
 /** The repository root. */
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -29,10 +31,7 @@ function executable(path: string): boolean {
   }
 }
 
-/** The chromium to drive: CHROMIUM_PATH when set and runnable, else the first one on PATH; null when none. */
-export function findChromium(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return executable(fromEnv) ? fromEnv : null;
+function onPath(): string | null {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
     if (!dir) continue;
     for (const name of BROWSER_NAMES) {
@@ -41,6 +40,42 @@ export function findChromium(): string | null {
     }
   }
   return null;
+}
+
+/** Where the browser tests' chromium comes from, or why there is none. */
+export interface ChromiumLookup {
+  path: string | null;
+  /** Set when no browser was found: what to fix. */
+  reason?: string;
+  /** Set when CHROMIUM_PATH names no runnable file but the tests go on with the one on PATH. */
+  warning?: string;
+}
+
+/**
+ * Looks for the chromium to drive: CHROMIUM_PATH when set and runnable, else the first one on PATH.
+ * A CHROMIUM_PATH that names no runnable file is named in the answer; under CI=true it leaves no
+ * browser (the run is set up wrongly), elsewhere the one on PATH is used instead.
+ */
+export function lookUpChromium(): ChromiumLookup {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && executable(fromEnv)) return { path: fromEnv };
+  const bad = fromEnv ? `CHROMIUM_PATH=${fromEnv} is not a runnable file` : null;
+  if (bad && process.env.CI === "true") return { path: null, reason: bad };
+  const found = onPath();
+  if (!found) return { path: null, reason: bad ? `${bad}, and there is no chromium on PATH` : "no chromium found (set CHROMIUM_PATH or put chromium on PATH)" };
+  return bad ? { path: found, warning: `${bad}; using ${found} from PATH` } : { path: found };
+}
+
+const warned = new Set<string>();
+
+/** The chromium to drive (see `lookUpChromium`), null when none; a bad CHROMIUM_PATH is warned about once per process. */
+export function findChromium(): string | null {
+  const found = lookUpChromium();
+  if (found.warning && !warned.has(found.warning)) {
+    warned.add(found.warning);
+    console.warn(`[e2e] ${found.warning}`);
+  }
+  return found.path;
 }
 
 /**
@@ -53,7 +88,7 @@ export function describeBrowser(name: string, body: (chromiumPath: string) => vo
     describe(name, () => body(path));
     return;
   }
-  const why = `no chromium found (set CHROMIUM_PATH or put chromium on PATH)`;
+  const why = lookUpChromium().reason ?? "no chromium found";
   if (process.env.CI === "true") {
     describe(name, () => {
       it("needs a browser", () => {
@@ -80,9 +115,21 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env):
 let built: Promise<string> | null = null;
 let openSessions = 0;
 
-/** Runs a production build of the game into `out`. */
-export function runViteBuild(out: string): Promise<void> {
-  return run(process.execPath, [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"]);
+/** How `runViteBuild` builds. */
+export interface BuildOptions {
+  /**
+   * The build's mode: "e2e" (the default) is the production build with the engine's demo scene
+   * the browser tests open; "production" is what `npm run build` ships.
+   */
+  mode?: "e2e" | "production";
+  /** Variables added to the build's environment, such as `VITE_...` settings. */
+  env?: Record<string, string>;
+}
+
+/** Runs a minified build of the game into `out`. */
+export function runViteBuild(out: string, options: BuildOptions = {}): Promise<void> {
+  const args = [join(ROOT, "node_modules/vite/bin/vite.js"), "build", "--mode", options.mode ?? "e2e", "--outDir", out, "--emptyOutDir", "--logLevel", "warn"];
+  return run(process.execPath, args, { ...process.env, ...options.env });
 }
 
 /**
@@ -106,10 +153,10 @@ export interface Served {
   close(): void;
 }
 
-/** Serves `dir` with tools/serve.mjs on a free localhost port. */
-export function serve(dir: string): Promise<Served> {
+/** Serves `dir` with tools/serve.mjs (or the server script `script`) on a free localhost port. */
+export function serve(dir: string, script = join(ROOT, "tools/serve.mjs")): Promise<Served> {
   return new Promise((ok, fail) => {
-    const child: ChildProcess = spawn(process.execPath, [join(ROOT, "tools/serve.mjs"), dir], {
+    const child: ChildProcess = spawn(process.execPath, [script, dir], {
       cwd: ROOT,
       env: { ...process.env, PORT: "0" },
       stdio: ["ignore", "pipe", "pipe"],
@@ -217,6 +264,9 @@ export function useGameSession(chromiumPath: string): SharedSession {
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // The tests play in contexts of their own: the first page has shown that the game boots, and
+    // closing it keeps its game from running beside theirs for the whole file.
+    await s.page.close();
   });
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => undefined);
@@ -279,4 +329,38 @@ export async function openMenuPage(s: GameSession, archive: string, tutorialsSee
   await page.goto(s.url);
   await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
   return page;
+}
+
+/** A phone's context: 390x844 CSS pixels at three device pixels each, with touch. */
+export const PHONE_TOUCH: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
+
+/** A touch tap at a node's place on the screen; the test fails when the node is not shown. */
+export async function touchNode(page: Page, path: string): Promise<void> {
+  const n = await page.evaluate((p) => window.game.node(p), path);
+  expect(n?.active, `${path} shown`).toBe(true);
+  const at = await designToClient(page, n!.worldX, n!.worldY);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/**
+ * Waits until the game's clock has run `ms` milliseconds: frame times are summed as the frame loop
+ * steps them (at most `MAX_FRAME_TIME` a frame), so on a loaded machine, where frames come late and the game
+ * slows, the wait lasts as long in game time as on an idle one.
+ */
+export async function waitGameTime(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    ([wanted, cap]) =>
+      new Promise<void>((done) => {
+        let run = 0;
+        let last = -1;
+        const frame = (t: number) => {
+          if (last >= 0) run += Math.min(cap, Math.max(0, t - last));
+          last = t;
+          if (run >= wanted) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [ms, MAX_FRAME_TIME * 1000] as const,
+  );
 }

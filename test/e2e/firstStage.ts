@@ -4,7 +4,7 @@
  */
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
-import { designToClient } from "./browser";
+import { designToClient, waitGameTime } from "./browser";
 
 export const HERO = "Canvas/node_battle/node_mid/node_role";
 /** The first map's enemy prefabs by root name; a dead one is parked far off the map. */
@@ -27,6 +27,18 @@ export const enemies = (page: Page) =>
 /** The revive prompt, when it is open. */
 export const reviveShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("node_fuhuo")[0]?.active === true);
 export const resultShown = (page: Page) => page.evaluate(() => window.game.nodesNamed("GameOverView").some((n) => n.active));
+
+/** Stores a hero strong enough to win the first stage in one go: level 100 with a top gun (the page is reloaded next). */
+export async function storeStrongHero(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = JSON.parse(localStorage.getItem("game_archive")!) as { role_arr: { level: number; equip_data?: object }[]; equip_arr: object[] };
+    const gun = { type: 0, quality: 5, star: 25, level: 10, role_index: 0 };
+    game.role_arr[0].level = 100;
+    game.role_arr[0].equip_data = gun;
+    game.equip_arr = [gun];
+    localStorage.setItem("game_archive", JSON.stringify(game));
+  });
+}
 
 /** Holds the W/A/S/D keys that head from `from` towards `to` (within 12 px on an axis that key is let go). */
 export async function steer(page: Page, held: Set<string>, from: Pos, to: Pos | null): Promise<void> {
@@ -68,7 +80,7 @@ export async function tapRevive(page: Page, held: Set<string>): Promise<boolean>
   await steer(page, held, { x: 0, y: 0 }, null);
   const at = await designToClient(page, revive.worldX, revive.worldY);
   await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(300);
+  await waitGameTime(page, 300);
   return true;
 }
 
@@ -98,7 +110,7 @@ export async function playFirstStage(page: Page, onLeg: (leg: number) => Promise
       else if (Math.hypot(HOME.x - h.x, HOME.y - h.y) > 150) to = HOME;
     }
     await steer(page, held, h, to);
-    await page.waitForTimeout(80);
+    await waitGameTime(page, 80);
   }
   await steer(page, held, { x: 0, y: 0 }, null);
 }

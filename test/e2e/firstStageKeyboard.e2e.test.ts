@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession, waitGameTime } from "./browser";
 import { enemies, hero, resultShown, reviveShown, ROUTE, steer, type Pos } from "./firstStage";
 
 /** The first stage's opening covers the screen (and takes touches) until it fades out. */
@@ -35,7 +35,7 @@ describeBrowser("the first stage played with the keyboard", (chromiumPath) => {
     await s.page.waitForFunction((p) => window.game.node(p)?.active !== true, OPENING_BLACK, { timeout: 20000 });
     await s.page.waitForFunction((p) => window.game.node(p)?.active === true, MOVE_HINT, { timeout: 10000 });
     await s.page.keyboard.down("d");
-    await s.page.waitForTimeout(300);
+    await waitGameTime(s.page, 300);
     await s.page.keyboard.up("d");
     expect(await shown(MOVE_HINT)).toBe(false);
     await click(PAUSE);
@@ -64,7 +64,7 @@ describeBrowser("the first stage played with the keyboard", (chromiumPath) => {
         to = (await enemies(s.page)).sort((a, b) => Math.hypot(a.x - h.x, a.y - h.y) - Math.hypot(b.x - h.x, b.y - h.y))[0] ?? null;
       }
       await steer(s.page, held, h, to);
-      await s.page.waitForTimeout(80);
+      await waitGameTime(s.page, 80);
     }
     await steer(s.page, held, { x: 0, y: 0 }, null);
     // The fallen hero's hit points read 0, however hard the last hit was.
@@ -77,7 +77,7 @@ describeBrowser("the first stage played with the keyboard", (chromiumPath) => {
     await s.page.waitForFunction(() => window.game.nodesNamed("GameOverView").some((n) => n.active), null, { timeout: 5000 });
     expect(await resultShown(s.page)).toBe(true);
     // The lost result: its tips panel shows; the move hint is nowhere over it.
-    await s.page.waitForTimeout(1000);
+    await waitGameTime(s.page, 1000);
     expect(await shown("Canvas/node_hud/GameOverView/node_tips")).toBe(true);
     expect(await shown(MOVE_HINT)).toBe(false);
     expect(await reviveShown(s.page)).toBe(false);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, clickNode, describeBrowser, designToClient, useGameSession } from "./browser";
+import { ARTIFACTS, clickNode, describeBrowser, designToClient, useGameSession, waitGameTime } from "./browser";
 import { ENEMY_NAMES, ROUTE, hero, steer, tapRevive, type Pos } from "./firstStage";
 
 /** A stored game at stage 2 of the first chapter, so the boot goes to the menu. */
@@ -34,6 +34,18 @@ const tips = (page: Page) => page.evaluate(() => window.game.nodesNamed("label_t
 const overlay = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>("[data-standin-ad]")].map((e) => e.dataset.standinAd));
 
 const tap = clickNode;
+
+/** Waits until the host has answered a load of an ad of each kind (they load a moment after start-up). */
+async function adsLoaded(page: Page, kinds: string[]): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const ads = (window as unknown as { hostStandIn: { ads: { kind: string; loaded: boolean }[] } }).hostStandIn.ads;
+      return want.every((k) => ads.some((a) => a.kind === k && a.loaded));
+    },
+    kinds,
+    { timeout: 30000 },
+  );
+}
 
 describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
   const s = useGameSession(chromiumPath);
@@ -66,10 +78,9 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
     await tap(page, POPUP + "/btn_play_video");
   }
 
-  it.each(["tt", "vivo"])("under %s the gold offer's video watched to the end pays once", async (name) => {
+  it.concurrent.each(["tt", "vivo"])("under %s the gold offer's video watched to the end pays once", async (name) => {
     const { page, uncaught, consoleErrors } = await hostPage(name);
-    // the host's video loads a moment after start-up
-    await page.waitForTimeout(1000);
+    await adsLoaded(page, ["video"]);
     const before = await money(page);
     await playGoldOffer(page);
     await page.waitForSelector("[data-standin-ad=video]", { timeout: 5000 });
@@ -77,7 +88,12 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
     await page.screenshot({ path: join(ARTIFACTS, `host-${name}-video.png`) });
     await page.click("text=watched to the end");
     await page.waitForFunction((p) => window.game.node(p)?.active === false, POPUP, { timeout: 5000 });
-    await page.waitForTimeout(500);
+    // the payment reaches the store (checked below)
+    await page
+      .waitForFunction((want) => (JSON.parse(localStorage.getItem("game_archive") ?? "{}") as { money?: number }).money === want, before + GOLD_OFFER, { timeout: 10000 })
+      .catch(() => undefined);
+    // a second payment would come within a few frames
+    await waitGameTime(page, 500);
     expect(await money(page)).toBe(before + GOLD_OFFER);
     expect(await goldUses(page)).toBe(1);
     expect(await overlay(page)).not.toContain("video");
@@ -85,24 +101,25 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
     expect([uncaught, consoleErrors]).toEqual([[], []]);
   });
 
-  it.each(["tt", "vivo"])("under %s the gold offer's video closed early pays nothing and says so", async (name) => {
+  it.concurrent.each(["tt", "vivo"])("under %s the gold offer's video closed early pays nothing and says so", async (name) => {
     const { page, uncaught, consoleErrors } = await hostPage(name);
-    await page.waitForTimeout(1000);
+    await adsLoaded(page, ["video"]);
     const before = await money(page);
     await playGoldOffer(page);
     await page.waitForSelector("[data-standin-ad=video]", { timeout: 5000 });
     await page.click("text=closed early");
     await page.waitForFunction((t) => window.game.nodesNamed("label_tip").some((n) => n.text === t), VIDEO_FAILED, { timeout: 5000 });
-    await page.waitForTimeout(500);
+    // a payment would come within a few frames
+    await waitGameTime(page, 500);
     expect(await money(page)).toBe(before);
     expect(await goldUses(page)).toBe(0);
     expect(await page.evaluate((p) => window.game.node(p)?.active, POPUP)).toBe(true);
     expect([uncaught, consoleErrors]).toEqual([[], []]);
   });
 
-  it("under wx the gold offer fails with the tip, shows no video, and the page has no error", async () => {
+  it.concurrent("under wx the gold offer fails with the tip, shows no video, and the page has no error", async () => {
     const { page, uncaught, consoleErrors } = await hostPage("wx");
-    await page.waitForTimeout(1000);
+    await waitGameTime(page, 1000);
     const before = await money(page);
     await playGoldOffer(page);
     await page.waitForFunction((t) => window.game.nodesNamed("label_tip").some((n) => n.text === t), VIDEO_FAILED, { timeout: 5000 });
@@ -115,10 +132,10 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
     expect(consoleErrors).toEqual(["WxVideo 广告位ID为空"]);
   });
 
-  it("under vivo a screen that opens shows the host's banner, native ad and interstitial in the overlay", async () => {
+  it.concurrent("under vivo a screen that opens shows the host's banner, native ad and interstitial in the overlay", async () => {
     const { page, uncaught, consoleErrors } = await hostPage("vivo");
     // the native loader asks at the first tick and its answer takes a moment
-    await page.waitForTimeout(2500);
+    await adsLoaded(page, ["native"]);
     await tap(page, "Canvas/node_top/top/btn_time_reward/btn_idle");
     await page.waitForFunction(() => document.querySelectorAll("[data-standin-ad=interstitial]").length > 0, null, { timeout: 5000 });
     const shown = await overlay(page);
@@ -132,7 +149,7 @@ describeBrowser("ads and clips under the host stand-ins", (chromiumPath) => {
     expect([uncaught, consoleErrors.filter((e) => !e.includes("standin://vivo/native/"))]).toEqual([[], []]);
   });
 
-  it("under tt a battle records and the result screen's 录屏分享 shares the clip of its end", async () => {
+  it.concurrent("under tt a battle records and the result screen's 录屏分享 shares the clip of its end", async () => {
     const { page, uncaught, consoleErrors } = await hostPage("tt", true);
     await page.waitForFunction(() => !!window.game.nodesNamed("big")[0], null, { timeout: 10000 });
     await page.waitForFunction(() => window.game.nodesNamed("tt_record_indicator")[0]?.active === true, null, { timeout: 5000 });
@@ -184,7 +201,7 @@ async function loseTheBattle(page: Page): Promise<void> {
       if (near) to = near;
     }
     await steer(page, held, h, to);
-    await page.waitForTimeout(80);
+    await waitGameTime(page, 80);
   }
   await steer(page, held, { x: 0, y: 0 }, null);
 }

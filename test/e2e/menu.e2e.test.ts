@@ -21,6 +21,8 @@ describeBrowser("the main menu in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
     ctx = await s.browser.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     page = await ctx.newPage();
     page.on("pageerror", (e) => errors.push(e.message));

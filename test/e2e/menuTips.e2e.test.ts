@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, clickNode, describeBrowser, openGame, openMenuPage, type GameSession } from "./browser";
+import { ARTIFACTS, clickNode, describeBrowser, openGame, openMenuPage, type GameSession, waitGameTime } from "./browser";
 
 /** A stored game at game level 10, today's sign-in taken and every menu tutorial seen. */
 function levelTenArchive(): string {
@@ -19,6 +19,8 @@ describeBrowser("sliding tips in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
     page = await openMenuPage(s, levelTenArchive(), true);
   });
   afterAll(async () => {
@@ -34,7 +36,7 @@ describeBrowser("sliding tips in the browser", (chromiumPath) => {
     await tap("Canvas/node_free_bag/panel/btn_get");
     // The second tip comes 1 s after the first and has slid in 0.3 s later.
     await page.waitForFunction(() => window.game.nodesNamed("tips").filter((n) => n.worldX === 360).length >= 2, null, { timeout: 5000 });
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 500);
     await page.screenshot({ path: join(ARTIFACTS, "tips-stacked.png") });
     const ys = await page.evaluate(() => window.game.nodesNamed("tips").map((n) => n.worldY));
     expect(ys.length).toBeGreaterThanOrEqual(2);

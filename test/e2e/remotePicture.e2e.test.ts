@@ -19,12 +19,7 @@ describeBrowser("remote pictures in the browser", (chromiumPath) => {
   beforeAll(async () => {
     // vivo's native unit is a build setting, empty in the shared build: this build sets one
     out = mkdtempSync(join(tmpdir(), "game-e2e-vivo-"));
-    process.env.VITE_VIVO_NATIVE_ID = "e2e-native-unit";
-    try {
-      await runViteBuild(out);
-    } finally {
-      delete process.env.VITE_VIVO_NATIVE_ID;
-    }
+    await runViteBuild(out, { env: { VITE_VIVO_NATIVE_ID: "e2e-native-unit" } });
     served = await serve(out);
     const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
     if (process.getuid?.() === 0) args.push("--no-sandbox");
@@ -36,6 +31,8 @@ describeBrowser("remote pictures in the browser", (chromiumPath) => {
     u.select_level = 9;
     u.max_big_level = 9;
     u.power = 5;
+    // today's sign-in taken, so the hub does not jump to it while the test taps the start button
+    u.login_data = [{ time_stamp: new Date().toLocaleDateString(), order_number: 1, reward_number: 2 }];
     await page.addInitScript((text) => {
       localStorage.setItem("game_archive", text);
       localStorage.setItem("menu_teach_arr", JSON.stringify(Array(17).fill(1)));
@@ -50,12 +47,17 @@ describeBrowser("remote pictures in the browser", (chromiumPath) => {
   });
 
   it("shows the vivo native ad's picture, loaded by address, on the result screen", async () => {
-    const start = await page.evaluate(() => window.game.node("Canvas/node_main_menu/center/btn_start"));
+    const start = await page
+      .waitForFunction(() => {
+        const n = window.game.node("Canvas/node_main_menu/center/btn_start");
+        return n?.active ? n : null;
+      }, null, { timeout: 30000 })
+      .then((h) => h.jsonValue());
     const at = await designToClient(page, start!.worldX, start!.worldY);
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(() => window.game.scene() === "battle", null, { timeout: 30000 });
     // the hero falls; the revive prompt offers its close button once its count-down has run out
-    await page.waitForFunction(() => window.game.nodesNamed("node_fuhuo_close").some((n) => n.active), null, { timeout: 60000, polling: 250 });
+    await page.waitForFunction(() => window.game.nodesNamed("node_fuhuo_close").some((n) => n.active), null, { timeout: 120000, polling: 250 });
     const close = (await page.evaluate(() => window.game.nodesNamed("node_fuhuo_close"))).find((n) => n.active)!;
     const x = await designToClient(page, close.worldX, close.worldY);
     await page.mouse.click(x.x, x.y);

@@ -13,38 +13,44 @@ const sceneIs = (page: Page, name: string, timeout = 30000) =>
 describeBrowser("the sub-package in the browser", (chromiumPath) => {
   const s = useGameSession(chromiumPath);
 
-  /** A page of its own whose requests for the chunk go through `handle` (n counts from 1). */
+  /**
+   * A page of its own whose requests for the chunk go through `handle`: n counts the game's own
+   * requests from 1 and is 0 for the page's preload of the chunk, which the page makes itself.
+   */
   async function pageWithChunk(handle: (route: Route, n: number) => Promise<void> | void, query = "") {
     const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     let requests = 0;
-    await page.route(CHUNK, (route) => handle(route, ++requests));
+    // the preload is referred by the page, the game's own import by the entry script
+    const own = (route: Route) => /\.js$/.test(route.request().headers()["referer"] ?? "");
+    await page.route(CHUNK, (route) => handle(route, own(route) ? ++requests : 0));
     await page.goto(s.url + query);
     return { page, errors, requests: () => requests };
   }
 
-  it.each([
+  it.concurrent.each([
     ["in a plain browser", ""],
     ["under ByteDance", "?host=tt"],
-  ])("reaches the battle %s when the chunk comes 3 s late", async (_where, query) => {
-    const { page, errors } = await pageWithChunk(async (route) => {
+  ])("reaches the battle %s when the chunk comes 3 s late, taking it from the page's preload", async (_where, query) => {
+    const { page, errors, requests } = await pageWithChunk(async (route) => {
       await new Promise((r) => setTimeout(r, 3000));
       await route.continue();
     }, query);
     await sceneIs(page, "battle");
+    expect(requests()).toBe(0);
     expect(errors).toEqual([]);
   });
 
-  it("reaches the battle when the chunk fails twice and then comes", async () => {
+  it.concurrent("reaches the battle when the chunk fails twice (after a failed preload) and then comes", async () => {
     const { page, errors, requests } = await pageWithChunk((route, n) => (n <= 2 ? route.abort() : route.continue()));
     await sceneIs(page, "battle");
     expect(requests()).toBe(3);
     expect(errors).toEqual([]);
   });
 
-  it("says so when the chunk never comes, without a page error, and goes on after a retry once it can", async () => {
+  it.concurrent("says so when the chunk never comes, without a page error, and goes on after a retry once it can", async () => {
     let offline = true;
     const { page, errors, requests } = await pageWithChunk((route) => (offline ? route.abort() : route.continue()));
     await page.waitForFunction(() => window.game.node("Canvas/node_retry")?.active === true, null, { timeout: 30000 });

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, clickNode, describeBrowser, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, clickNode, describeBrowser, openGame, type GameSession, waitGameTime } from "./browser";
 
 const DAY = 24 * 3600 * 1000;
 
@@ -51,6 +51,8 @@ describeBrowser("the tower season's claim in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
     page = await s.browser.newPage({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
     page.on("pageerror", (e) => thrown.push(e.message));
     await page.addInitScript(endedSeasonAndPickyStore, [levelTwentyOneArchive(), DAY] as const);
@@ -63,22 +65,22 @@ describeBrowser("the tower season's claim in the browser", (chromiumPath) => {
 
   it("a claim made while the store refuses the save record is paid once, after a reload too, once the store takes it", async () => {
     // The root's one-second tick finds the season ended.
-    await page.waitForTimeout(1500);
+    await waitGameTime(page, 1500);
     await clickNode(page, "Canvas/node_main_menu/center/btn_defense");
     await page.waitForFunction(() => window.game.node("Canvas/node_defense/panel/btn_get")?.active === true, null, { timeout: 5000 });
     await page.evaluate(() => ((window as unknown as { __refuseRecord: boolean }).__refuseRecord = true));
     await clickNode(page, "Canvas/node_defense/panel/btn_get");
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 500);
     // The reward is waiting to be stored, and so is the new season behind it.
     expect(await stored(page)).toMatchObject({ money: 100, season: { cur_wave: 50 } });
     // A reload now finds the season still due; its claim pays once.
     await page.reload();
     await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
-    await page.waitForTimeout(1500);
+    await waitGameTime(page, 1500);
     await clickNode(page, "Canvas/node_main_menu/center/btn_defense");
     await page.waitForFunction(() => window.game.node("Canvas/node_defense/panel/btn_get")?.active === true, null, { timeout: 5000 });
     await clickNode(page, "Canvas/node_defense/panel/btn_get");
-    await page.waitForTimeout(1500);
+    await waitGameTime(page, 1500);
     const paid = await stored(page);
     expect(paid.money).toBeGreaterThan(100);
     expect(paid.season).toMatchObject({ cur_wave: 0, high_wave: 50 });
@@ -87,10 +89,10 @@ describeBrowser("the tower season's claim in the browser", (chromiumPath) => {
 
     await page.reload();
     await page.waitForFunction(() => window.game.scene() === "menu", null, { timeout: 30000 });
-    await page.waitForTimeout(1500);
+    await waitGameTime(page, 1500);
     expect(await stored(page)).toEqual(paid);
     await clickNode(page, "Canvas/node_main_menu/center/btn_defense");
-    await page.waitForTimeout(500);
+    await waitGameTime(page, 500);
     expect(await page.evaluate(() => window.game.node("Canvas/node_defense/panel/btn_get")?.active)).toBe(false);
     expect(thrown).toEqual([]);
   }, 90_000);

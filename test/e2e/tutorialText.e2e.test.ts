@@ -20,6 +20,8 @@ describeBrowser("tutorial texts in the browser", (chromiumPath) => {
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
     page = await openMenuPage(s, levelElevenArchive(), false);
   });
   afterAll(async () => {

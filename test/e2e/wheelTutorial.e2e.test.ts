@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import menu_5_slot from "../../assets/resources/guide/menu_5_slot.json";
 import { UserData } from "../../script/data/UserData";
-import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession } from "./browser";
+import { ARTIFACTS, describeBrowser, designToClient, openGame, type GameSession, waitGameTime } from "./browser";
 
 /** The wheel script's done flag: its place in the chooser's list. */
 const WHEEL_FLAG = 5;
@@ -50,6 +50,8 @@ describeBrowser("the level-10 wheel tutorial in the browser", (chromiumPath) => 
 
   beforeAll(async () => {
     s = await openGame(chromiumPath);
+    // the tests use pages of their own: the first one, its boot shown, stops
+    await s.page.close();
   });
   afterEach(async () => {
     await ctx?.close().catch(() => undefined);
@@ -86,12 +88,12 @@ describeBrowser("the level-10 wheel tutorial in the browser", (chromiumPath) => 
       if (!f) {
         // The spin's prize dialog lies over the wheel's back button: no finger until a player takes the prize.
         if (await dialogShown()) {
-          await page.waitForTimeout(300);
+          await waitGameTime(page, 300);
           await page.screenshot({ path: join(ARTIFACTS, `${shots}-prize.png`) });
           await tapNode("Canvas/node_get_item/btn_ok");
           closed_prize = true;
         }
-        await page.waitForTimeout(150);
+        await waitGameTime(page, 150);
         continue;
       }
       // Which of the script's controls the finger is on.
@@ -107,7 +109,7 @@ describeBrowser("the level-10 wheel tutorial in the browser", (chromiumPath) => 
         // The finger shows on the back button only once the wheel has stopped and its prize was taken.
         // (While the wheel turns the button is free; a player watches it stop and the prize come.)
         if (!closed_prize) {
-          await page.waitForTimeout(150);
+          await waitGameTime(page, 150);
           continue;
         }
         expect(await dialogShown(), "no prize dialog over the back button the finger is on").toBe(false);

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { createCanvas, Path2D } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { ICON_PATHS } from "../../assets/art/icons/gameIcons";
+import { LOADING_ICON_PATHS } from "../../assets/art/icons/loadingIcons";
 import { compactPath, iconModule, usedIcons } from "../../tools/gen-icons";
 
 const require = createRequire(import.meta.url);
@@ -29,8 +30,11 @@ function difference(a: string, b: string): number {
 }
 
 describe("the icon generator", () => {
-  it("the committed module holds exactly the icons the art names", () => {
+  it("the committed modules hold exactly the icons the art names: every one, and the launch screen's apart", () => {
     expect(Object.keys(ICON_PATHS).sort()).toEqual(usedIcons());
+    expect(Object.keys(LOADING_ICON_PATHS).sort()).toEqual(usedIcons(undefined, true));
+    expect(Object.keys(LOADING_ICON_PATHS).length).toBeGreaterThan(0);
+    for (const [name, d] of Object.entries(LOADING_ICON_PATHS)) expect(ICON_PATHS[name as keyof typeof ICON_PATHS], name).toBe(d);
   });
 
   it.each(["ak47", "acid-blob", "giant-squid", "abstract-015", "padlock"])("keeps the outline of %s within a sliver", (name) => {

@@ -96,6 +96,7 @@ export function registerTowerPrefabs(): TowerPrefabs {
  */
 export function buildTowerReadyView(parent: Node, head_item: Prefab | null): TowerReadyView {
   registerBattleUiArt();
+  registerTowerArt();
   const root = new Node("TowerReadyView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const choose = parent.getChildByName("ChooseView2");

@@ -1,8 +1,8 @@
-import { sharedFrames } from "../../art/sharedArt";
+import { sharedFrames } from "../../art/sharedFrames";
 import { makeUiClips } from "../../sound/uiSounds";
 import type { EffectManager } from "../../../script/component/EffectManager";
 import type { GameRes } from "../../../script/component/GameRes";
-import { registerSharedPrefabs, type SharedPrefabs } from "./registerSharedPrefabs";
+import { registerBootSharedPrefabs, type SharedPrefabs } from "./bootSharedPrefabs";
 
 /**
  * Sets what the editor would bind on the boot scene's `GameRes`: the ten frame lists, the two tip
@@ -13,7 +13,7 @@ import { registerSharedPrefabs, type SharedPrefabs } from "./registerSharedPrefa
  * bindGameRes(nodeRoot.addComponent(GameRes));
  * ```
  */
-export function bindGameRes(res: GameRes, prefabs: SharedPrefabs = registerSharedPrefabs()): void {
+export function bindGameRes(res: GameRes, prefabs: SharedPrefabs = registerBootSharedPrefabs()): void {
   const f = sharedFrames();
   res.sprite_frame_gun_arr = f.gun;
   res.sprite_frame_quality_arr = f.quality;
@@ -45,6 +45,6 @@ export function bindGameRes(res: GameRes, prefabs: SharedPrefabs = registerShare
  * bindEffectManager(nodeRoot.addComponent(EffectManager));
  * ```
  */
-export function bindEffectManager(effects: EffectManager, prefabs: SharedPrefabs = registerSharedPrefabs()): void {
+export function bindEffectManager(effects: EffectManager, prefabs: SharedPrefabs = registerBootSharedPrefabs()): void {
   effects.prefab_coin = prefabs.coin;
 }

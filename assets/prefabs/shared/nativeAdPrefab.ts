@@ -2,7 +2,7 @@ import type { Node } from "../../../engine/core/Node";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../engine/core/Scene";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { PrefabNativeAd } from "../../../script/component/PrefabNativeAd";
-import { BATTLE_UI_FRAMES as F } from "../../art/battleUiArt";
+import { BATTLE_UI_FRAMES as F, registerBattleUiArt } from "../../art/battleUiArt";
 import { line_label, screen_blocker, sliced_sprite, text_block, text_button } from "../battle_ui/dialogParts";
 import { part } from "./nodeParts";
 
@@ -13,9 +13,11 @@ export const NATIVE_AD_NAME = "PrefabNativeAd";
  * The native-ad panel "PrefabNativeAd", hidden until it is shown: a dim backdrop that takes every
  * touch, the heading "战地推荐", the ad's picture, title and description, the button "点击查看"
  * inside the tap area `node_click`, and a close button above the panel's top right corner. There is
- * no place for the ad's icon or the host's ad mark.
+ * no place for the ad's icon or the host's ad mark. Its pictures are the dialogs' ones, registered
+ * here, since the menu's screens hold the panel too.
  */
 export function buildNativeAdPanel(parent: Node): PrefabNativeAd {
+  registerBattleUiArt();
   const root = part(parent, NATIVE_AD_NAME, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   root.active = false;
   const panel = root.addComponent(PrefabNativeAd);

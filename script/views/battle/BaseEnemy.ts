@@ -254,7 +254,10 @@ export abstract class BaseEnemy extends BaseCollision {
     }
   }
 
-  /** The debug outline of the hit box, drawn once from the record of set-up time. */
+  /**
+   * The debug outline of the hit box, drawn once from the record of set-up time: three sides
+   * stroked (the path left open, the top edge undrawn), then the closed box filled red.
+   */
   init_draw(): void {
     if (storage.getItem("debug_draw") !== "1") return;
     const g = this.node.addComponent(Graphics);
@@ -263,6 +266,7 @@ export abstract class BaseEnemy extends BaseCollision {
     this.trace_hit_box(g);
     g.stroke();
     this.trace_hit_box(g);
+    g.close();
     g.fillColor = { r: 255, g: 0, b: 0, a: 255 };
     g.fill();
   }
@@ -273,7 +277,6 @@ export abstract class BaseEnemy extends BaseCollision {
     g.lineTo(d.left_x_2, d.bottom_y_2);
     g.lineTo(d.right_x_2, d.bottom_y_2);
     g.lineTo(d.right_x_2, d.top_y_2);
-    g.close();
   }
 
   /** Sends the skeleton's completions and named events to `ani_complete` and `ani_event`. */

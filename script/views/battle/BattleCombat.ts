@@ -68,9 +68,9 @@ export function on_enemy_dead(b: Battle, e: BaseEnemy): void {
   if (GameData.game_model === GameModel.Normal && b.kill_enemy_num % KILLS_PER_ITEM === 0) b.create_item(e.node.x, e.node.y);
   if (GameData.game_model === GameModel.Tower) {
     b.tower_cur_enemy_count += 1;
-    hud_call(b, "set_enemy_progress", b.tower_cur_enemy_count);
+    hud_call("set_enemy_progress", b.tower_cur_enemy_count);
   } else {
-    hud_call(b, "set_enemy_progress", b.kill_enemy_num);
+    hud_call("set_enemy_progress", b.kill_enemy_num);
   }
 }
 
@@ -82,7 +82,7 @@ export function hit_enemy(b: Battle, e: BaseEnemy, damage: number, by: HeroBulle
   const d = e.data_base;
   const shot = by.data_base;
   show_damage(b, e.node, damage, !!shot?.is_crit);
-  if (d.is_boss) hud_call(b, "set_boss_hp", Math.min(damage, d.cur_hp));
+  if (d.is_boss) hud_call("set_boss_hp", Math.min(damage, d.cur_hp));
   by.enemy_target = e;
   show_hit(b, e.node);
   if (!e.set_data_hp(-damage)) return;
@@ -188,14 +188,14 @@ export function get_boss(b: Battle): void {
 /** The hero takes `damage`: the HUD's flash and the death check follow. */
 function hurt_hero(b: Battle, hero: BaseHero, damage: number): void {
   hero.set_data_hp(-damage);
-  hud_call(b, "play_injured_effect");
+  hud_call("play_injured_effect");
   b.check_role_death();
 }
 
 /** An ally takes `damage`; one left with no hit points leaves the battle. */
 function hurt_ally(b: Battle, ally: BaseHero, index: number, damage: number): void {
   ally.set_data_hp(-damage);
-  hud_call(b, "play_injured_effect");
+  hud_call("play_injured_effect");
   if ((ally.data_base?.cur_hp ?? 0) <= 0) b.remove_friend(index);
 }
 

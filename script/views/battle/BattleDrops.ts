@@ -158,7 +158,7 @@ export function pick_up_item(b: Battle): void {
     push_node_to_pool(b, PoolName.Coin, node);
     coins.splice(i, 1);
     GameUtil.play_effect(b.clip_get_goods);
-    hud_call(b, "set_gold", Math.round(b.cur_money));
+    hud_call("set_gold", Math.round(b.cur_money));
   }
   const stones = b.node_scroll_arr;
   for (let i = stones.length - 1; i >= 0; i--) {

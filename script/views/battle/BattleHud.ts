@@ -1,5 +1,4 @@
 import { BattleTopView } from "../battle_ui/BattleTopView";
-import type { Battle } from "./Battle";
 
 /** The HUD operations that combat, spawns and pick-ups call, with their arguments. */
 export interface BattleHudOps {
@@ -17,14 +16,9 @@ export interface BattleHudOps {
   set_boss_ui(visible: boolean, total_hp: number): void;
 }
 
-/**
- * Calls a HUD operation on the running HUD. While the HUD does not offer the operation yet, the
- * call is recorded among the battle's `stand_in_calls` instead; without a HUD nothing happens.
- */
-export function hud_call<K extends keyof BattleHudOps>(b: Battle, name: K, ...args: Parameters<BattleHudOps[K]>): void {
-  const top = BattleTopView.instance as (BattleTopView & Partial<BattleHudOps>) | null;
+/** Calls a HUD operation on the running HUD; without a HUD nothing happens. */
+export function hud_call<K extends keyof BattleHudOps>(name: K, ...args: Parameters<BattleHudOps[K]>): void {
+  const top: BattleHudOps | null = BattleTopView.instance;
   if (!top) return;
-  const fn = top[name] as ((...a: unknown[]) => void) | undefined;
-  if (typeof fn === "function") fn.apply(top, args);
-  else b.stand_in_calls.push({ name, args });
+  (top[name] as (...a: Parameters<BattleHudOps[K]>) => void).apply(top, args);
 }

@@ -67,7 +67,7 @@ export function create_wait_enemy(b: Battle, entry: EnemyWaitData): BaseEnemy | 
   if (!enemy) return undefined;
   const d = enemy.data_base;
   if (d.is_boss) {
-    hud_call(b, "set_boss_ui", true, b.get_boss_hp(d.spilt_count, d.hp));
+    hud_call("set_boss_ui", true, b.get_boss_hp(d.spilt_count, d.hp));
     BattleStatics.enemyMode = EnemyMode.Boss;
   }
   b.enemy_arr.push(enemy);

@@ -165,6 +165,4 @@ export abstract class BattleState extends BaseBattle {
    * nothing, whatever the status becomes when a prompt closes.
    */
   is_battle_over = false;
-  /** Calls to collaborators that later work provides, oldest first (see the stand-ins of `Battle`). */
-  stand_in_calls: { name: string; args: unknown[] }[] = [];
 }

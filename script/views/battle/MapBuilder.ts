@@ -18,6 +18,16 @@ export const MapObjectId = {
   RoomDoor: -12,
 } as const;
 
+/**
+ * What one timed spawner may ask, with headroom over every shipped map (which ask at most 9
+ * enemies, 8 s apart, in waves 0 and 1): a spawner past a bound is skipped (logged), so that a
+ * damaged map cannot make the build list a billion spawns or the wave totals a billion waves.
+ */
+export const MAX_SPAWN_NUM = 100;
+/** Seconds; 0 makes every enemy of the spawner at once. */
+export const MAX_SPAWN_CD = 120;
+export const MAX_SPAWN_WAVE = 9;
+
 /** How a group's objects are read: the group "enemy", the group "enemy2" (timed spawners only), or the tower map's "enemy". */
 const GroupRule = { Enemy: 0, Enemy2: 1, Tower: 2 } as const;
 type GroupRule = (typeof GroupRule)[keyof typeof GroupRule];
@@ -226,6 +236,13 @@ export class MapBuilder {
     // wave that never ends or a spawn that can never be made.
     if (wave === undefined || !Number.isInteger(wave) || wave < 0 || num === undefined || cd === undefined || !Number.isInteger(enemy_id) || enemy_id < 0) {
       logger.error(`${where} is a timed spawner without a usable wave, num, cd or enemy_id; skipped`);
+      return;
+    }
+    if (wave > MAX_SPAWN_WAVE || !Number.isInteger(num) || num < 0 || num > MAX_SPAWN_NUM || cd < 0 || cd > MAX_SPAWN_CD) {
+      logger.error(
+        `${where} is a timed spawner asking wave ${wave}, num ${num}, cd ${cd}; a spawner makes a whole number ` +
+          `of at most ${MAX_SPAWN_NUM} enemies, 0 to ${MAX_SPAWN_CD} s apart, in waves 0 to ${MAX_SPAWN_WAVE}; skipped`,
+      );
       return;
     }
     out.spawners.push({ enemy_id, x: o.x, y: o.y, wave, num, cd });

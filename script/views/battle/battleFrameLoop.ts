@@ -82,7 +82,7 @@ function check_wave_end(b: Battle): void {
     b.result_step = 0;
     return;
   }
-  hud_call(b, "show_tips", boss_banner() ? BANNER_BOSS : BANNER_COMMON);
+  hud_call("show_tips", boss_banner() ? BANNER_BOSS : BANNER_COMMON);
   b.cur_wait_time = 0;
   b.cur_wave += 1;
 }

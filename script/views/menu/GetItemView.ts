@@ -12,10 +12,10 @@ import { MsgComponent } from "../../component/MsgComponent";
 import { AdManager } from "../../control/AdManager";
 import { Ad_SDK } from "../../control/Ad_SDK";
 import { GameUtil } from "../../control/GameUtil";
-import { PlatformUtil } from "../../control/PlatformUtil";
 import { ADVType, ItemType } from "../../data/Enums";
 import { EquipData } from "../../data/EquipData";
 import { GameData } from "../../data/GameData";
+import { show_opening_ads } from "./screenAds";
 import { TopView } from "./TopView";
 
 /** One reward cell: a count (above 1 shown; 0 shows the icon at half size), a quality 0 to 5 and a picture. */
@@ -41,8 +41,6 @@ export interface NativeAdPanel extends Component {
 const CELL_DELAY = 0.3;
 const CELL_POP = 0.15;
 const CELL_POP_SCALE = 2.5;
-/** Seconds between the vivo native panel and the interstitial. */
-const INTERSTITIAL_DELAY = 0.5;
 const BUTTON_X = 160;
 /** The row's grid: cells per line and the distance between cell centres, in pixels. */
 const CELLS_PER_LINE = 4;
@@ -95,7 +93,8 @@ export class GetItemView extends MsgComponent {
     GameUtil.play_effect(this.audio_open);
     const batch = [...cells];
     this.node.runAction(sequence(delayTime(CELL_DELAY), callFunc(() => this.add_cells(batch))));
-    if (opening) this.show_ads();
+    // The ads belong to the opening: a showing added while open asks for none.
+    if (opening) show_opening_ads(this.node, AD_LABEL, this.native_ad);
   }
 
   /** The take button. */
@@ -161,19 +160,6 @@ export class GetItemView extends MsgComponent {
       node.runAction(scaleTo(CELL_POP, 1));
     }
     arrange_cells(row.children);
-  }
-
-  private show_ads(): void {
-    if (PlatformUtil.is_tt()) {
-      Ad_SDK.show_banner(AD_LABEL);
-      return;
-    }
-    if (!PlatformUtil.is_vivo()) return;
-    Ad_SDK.show_banner(AD_LABEL);
-    if (!Ad_SDK.can_show_interstitial) return;
-    if (this.native_ad) this.native_ad.click_show();
-    else logger.warn("items-received dialog has no native-ad panel");
-    this.node.runAction(sequence(delayTime(INTERSTITIAL_DELAY), callFunc(() => Ad_SDK.show_interstitial(AD_LABEL))));
   }
 }
 registerComponent("GetItemView", GetItemView);

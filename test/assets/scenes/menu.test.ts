@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { logger } from "../../../engine/core/Logger";
+import { Button } from "../../../engine/ui/Button";
+import { emitEventHandlers } from "../../../engine/ui/EventHandler";
+import { Sprite } from "../../../engine/ui/Sprite";
+import { GameUtil } from "../../../script/control/GameUtil";
+import { box } from "../../../script/views/menu/box";
 import { ChooseView } from "../../../script/views/menu/ChooseView";
 import { GetItemView } from "../../../script/views/menu/GetItemView";
 import { MainMenuView } from "../../../script/views/menu/MainMenuView";
@@ -35,5 +40,25 @@ describe("menu scene", () => {
   ])("has the node the tutorials point at: %s", (path) => {
     m = startMenu();
     expect(canvasNode(path)).toBeTruthy();
+  });
+});
+
+describe("the menu's room box", () => {
+  it("stands hidden; its tap sends open_box while it can open, and its picture follows the kind", () => {
+    m = startMenu();
+    const n = canvasNode("box");
+    const b = n.getComponent(box)!;
+    expect([n.activeInHierarchy, b.can_open]).toEqual([false, true]);
+    const sent: string[] = [];
+    GameUtil.register({ open_box: () => sent.push("open_box") });
+    const tap = () => emitEventHandlers(n.getComponent(Button)!.clickEvents, null);
+    tap();
+    b.can_open = false;
+    tap();
+    expect(sent).toEqual(["open_box"]);
+    const picture = () => n.getComponent(Sprite)!.frameName;
+    const shown = [-5, -4, -6].map((kind) => (b.set_kind(kind), picture()));
+    expect(shown).toEqual([b.frame_arr[0], b.frame_arr[1], b.frame_arr[1]]);
+    expect(b.frame_arr[0]).not.toBe(b.frame_arr[1]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadless, type HeadlessDriver } from "../../../engine/headless";
 import { http, type HttpTransportRequest } from "../../../engine/io/Http";
 
@@ -48,5 +48,56 @@ describe("Http.request", () => {
     h.advance(1);
     expect(await pending).toEqual({ ok: false, status: 0, error: "timeout" });
     expect(sent[0].signal.aborted).toBe(true);
+  });
+});
+
+describe("Http.request limits", () => {
+  const MB = 1024 * 1024;
+  const CHUNK = 64 * 1024;
+
+  /** A 50 MB answer served chunk by chunk through the runtime's fetch, counting what was read of it. */
+  function fifty_mb(declared: boolean) {
+    const seen = { pulled: 0, cancelled: false };
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(c) {
+          seen.pulled += CHUNK;
+          c.enqueue(new Uint8Array(CHUNK).fill(120));
+          if (seen.pulled >= 50 * MB) c.close();
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const headers = declared ? { "content-length": String(50 * MB) } : undefined;
+    vi.stubGlobal("fetch", async () => new Response(body, { status: 200, headers }));
+    return seen;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["that declares its length", true, 0],
+    ["streamed without a length", false, MB + CHUNK],
+  ])("refuses a body past maxBytes %s and stops reading it there", async (_what, declared, most) => {
+    const seen = fifty_mb(declared);
+    const r = await http.request("https://example.test/big", { timeoutMs: 1000, maxBytes: MB });
+    expect(r).toEqual({ ok: false, status: 200, error: "answer larger than 1048576 bytes" });
+    expect(seen.pulled).toBeLessThanOrEqual(most);
+    expect(seen.cancelled).toBe(true);
+  });
+
+  it.each([
+    ["a body of exactly maxBytes", { status: 200, text: "abcd" }, { ok: true, status: 200, text: "abcd" }],
+    ["a longer body from a transport that ignores the limit", { status: 200, text: "abcde" }, { ok: false, status: 200, error: "answer larger than 4 bytes" }],
+    ["a final https:// address", { status: 200, text: "ok", url: "https://cdn.example.test/x" }, { ok: true, status: 200, text: "ok" }],
+    ["a final http:// address", { status: 200, text: "ok", url: "http://cdn.example.test/x" }, { ok: false, status: 200, error: "answer from an address that is not https://: http://cdn.example.test/x" }],
+  ])("with maxBytes 4 and httpsOnly gives %s its outcome", async (_what, answer, want) => {
+    http.setTransport(async (_url, _signal, req) => {
+      expect(req?.maxBytes).toBe(4);
+      return answer;
+    });
+    expect(await http.request("https://example.test/x", { timeoutMs: 1000, maxBytes: 4, httpsOnly: true })).toEqual(want);
   });
 });

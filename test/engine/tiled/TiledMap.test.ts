@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../../../engine/core/Logger";
 import { Node } from "../../../engine/core/Node";
-import { parseTmx, TiledMap } from "../../../engine/tiled";
+import { parseTmx, setTmx, TiledMap } from "../../../engine/tiled";
 
 const valid = readFileSync(new URL("../../fixtures/tmx/valid.tmx", import.meta.url), "utf8");
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 describe("TiledMap", () => {
   it("serves the map set from TMX text", () => {
     const tiled = new Node("map").addComponent(TiledMap);
-    expect(tiled.setTmx(valid, "maps/valid")).toBe(true);
+    expect(setTmx(tiled, valid, "maps/valid")).toBe(true);
     expect(tiled.getMapSize()).toEqual({ width: 5, height: 4 });
     expect(tiled.getTileSize()).toEqual({ width: 58, height: 58 });
     expect(tiled.getLayer("func")?.getGid(0, 0)).toBe(1);
@@ -30,8 +30,8 @@ describe("TiledMap", () => {
 
   it("drops the previous map when new text fails, and reads as empty", () => {
     const tiled = new Node("map").addComponent(TiledMap);
-    tiled.setTmx(valid, "maps/valid");
-    expect(tiled.setTmx("<map", "maps/broken")).toBe(false);
+    setTmx(tiled, valid, "maps/valid");
+    expect(setTmx(tiled, "<map", "maps/broken")).toBe(false);
     expect(logger.find("maps/broken", "error")).toHaveLength(1);
     expect(tiled.tmxMap).toBeNull();
     expect(tiled.getMapSize()).toEqual({ width: 0, height: 0 });

@@ -118,6 +118,8 @@ describe("parseTmx of bad input", () => {
     ["non-integer int", tmx({ props: `<property name="id" type="int" value="-3.5"/>` }), /non-integer property "id"/],
     ["non-numeric float", tmx({ props: `<property name="cd" type="float" value="soon"/>` }), /non-numeric property "cd"/],
     ["non-boolean bool", tmx({ props: `<property name="b" type="bool" value="yes"/>` }), /non-boolean property "b"/],
+    // A long value is named by its start and length only.
+    ["a long non-integer int", tmx({ props: `<property name="id" type="int" value="${"x".repeat(500)}"/>` }), /non-integer property "id" of object 1 of group "enemy": "x{80}…" \(500 characters\)$/],
   ])("refuses %s with one logged error naming the map", (_, text, reason) => {
     const result = parseTmx(text, "maps/bad");
     expect(result.ok).toBe(false);

@@ -18,7 +18,7 @@ afterEach(() => {
  * A launch with a sub-package whose downloads the test settles, one entry of `tries` per try;
  * "load" is an empty scene here.
  */
-function launch(opts: { host?: "vivo" | "tt" | "Android" } = {}) {
+function launch(opts: { host?: "vivo" | "oppo" | "tt" | "Android" } = {}) {
   const tries: ((ok: boolean) => void)[] = [];
   const loaders = {
     subpackage: () =>
@@ -26,9 +26,10 @@ function launch(opts: { host?: "vivo" | "tt" | "Android" } = {}) {
         tries.push((good) => (good ? ok(registerLaterScenes()) : fail(new Error("network"))));
       }),
   };
-  if (opts.host === "vivo" || opts.host === "tt") {
-    hostGlobal = opts.host === "vivo" ? "qg" : "tt";
-    (globalThis as Record<string, unknown>)[hostGlobal] = {};
+  if (opts.host === "vivo" || opts.host === "oppo" || opts.host === "tt") {
+    hostGlobal = opts.host === "tt" ? "tt" : "qg";
+    // the quick-game interface is OPPO's when it has getBattle
+    (globalThis as Record<string, unknown>)[hostGlobal] = opts.host === "oppo" ? { getBattle: () => {} } : {};
   }
   boot = makeBoot({ loaders, os: opts.host === "Android" ? "Android" : undefined });
   director.registerScene("load", () => {});
@@ -113,13 +114,15 @@ describe("SubpackageLoadView", () => {
     expect(logger.find("load subpackage err: subpackage timed out", "error")).toHaveLength(1);
   });
 
-  it("waits 2000 ms more on vivo after a successful download", async () => {
-    const l = launch({ host: "vivo" });
+  it.each(["vivo", "oppo"] as const)("waits 2000 ms more on %s after a successful download", async (host) => {
+    const l = launch({ host });
+    expect(PlatformUtil.get_platform_name()).toBe(host);
     l.tries[0](true);
     await flush();
-    boot.h.run(1.9);
+    boot.h.advance(1999);
+    await flush();
     expect(director.sceneName).toBe("subpackage_load");
-    boot.h.run(0.2);
+    boot.h.advance(1);
     await flush();
     expect(director.sceneName).toBe("load");
   });

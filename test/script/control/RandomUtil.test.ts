@@ -69,6 +69,15 @@ describe("RandomUtil shuffle bags", () => {
     expect(logger.find(KEY, "error")).toHaveLength(1);
   });
 
+  it("keep a stored map with a damaged bag aside, keep its sound bags and make the damaged one again", () => {
+    const text = JSON.stringify({ EquipFreeAdvanced: { cur_list: ["x"], original_list: [0, 1] }, Other: { cur_list: [1], original_list: [1, 2] } });
+    mem.setItem(KEY, text);
+    RandomUtil.init_probability_pool("EquipFreeAdvanced", [0, 0, 1]);
+    expect(mem.getItem(`${KEY}_corrupt`)).toBe(text);
+    expect(bag().original_list).toEqual([0, 0, 1]);
+    expect(JSON.parse(mem.getItem(KEY)!).Other).toEqual({ cur_list: [1], original_list: [1, 2] });
+  });
+
   it("leave a corrupt map whose copy the store refuses where it is until the copy is in", () => {
     const damaged = "{not json" + "x".repeat(200);
     mem.setItem(KEY, damaged);

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { clock } from "../../../engine/core/Clock";
 import { logger } from "../../../engine/core/Logger";
-import { MemoryStorage, storage } from "../../../engine/io/Storage";
+import { MemoryOverflowStore, MemoryStorage, storage } from "../../../engine/io/Storage";
 import { PoolName } from "../../../script/control/PoolName";
 import { RandomUtil } from "../../../script/control/RandomUtil";
+import { EquipData } from "../../../script/data/EquipData";
 import { GameData } from "../../../script/data/GameData";
+import { MercenaryRecord } from "../../../script/data/MercenaryRecord";
+import { RoleData } from "../../../script/data/RoleData";
+import { SkillRecord } from "../../../script/data/SkillRecord";
+import { TowerArchive } from "../../../script/data/TowerArchive";
 
 /** Remembers the order of writes (a Map keeps only the first write's place). */
 class RecordingStorage extends MemoryStorage {
@@ -42,6 +47,7 @@ let store: RecordingStorage;
 beforeEach(() => {
   store = new RecordingStorage();
   storage.setBackend(store);
+  storage.setOverflow(null);
   clock.setSource(() => NOW);
   logger.echo = false;
   logger.clear();
@@ -184,16 +190,167 @@ describe("GameData damaged stored values", () => {
     expect(GameData.get_mercenary_battle_team()).toEqual([0]);
   });
 
+  // A number key is kept as it stands only in its plain form; any other text is backed up first.
   it.each([
-    ["12x", 12],
-    ["7", 7],
-    ["", 0],
-    ["abc", 0],
-  ])("number key text %j reads %d", (text, expected) => {
+    ["7", 7, false],
+    ["0", 0, false],
+    ["9007199254740991", 9007199254740991, false],
+    ["", 0, false],
+    ["12x", 12, true],
+    ["1e308", 1, true],
+    ["1e9", 1, true],
+    ["1e+21", 1, true],
+    ["007", 7, true],
+    ["+3", 0, true],
+    ["-5", 0, true],
+    [" 4", 0, true],
+    ["abc", 0, true],
+    ["9007199254740993", 9007199254740991, true],
+    ["9".repeat(400), 9007199254740991, true],
+  ])("number key text %j reads %d (backed up: %s)", (text, expected, backed_up) => {
     store.setItem("teach_index", text);
     GameData.init();
     expect(GameData.teach_index).toBe(expected);
-    expect(store.getItem("teach_index_corrupt")).toBe(text === "abc" ? "abc" : null);
+    expect(store.getItem("teach_index_corrupt")).toBe(backed_up ? text : null);
+  });
+
+  it.each([
+    [1e21, "9007199254740991"],
+    [Number.MAX_SAFE_INTEGER, "9007199254740991"],
+    [-3, "0"],
+    [2.6, "3"],
+    [Infinity, "9007199254740991"],
+  ])("a number key given %d is stored as %j and reads back as stored", (value, text) => {
+    GameData.init();
+    GameData.fuse_count = value;
+    GameData.save();
+    expect(store.getItem("fuse_count")).toBe(text);
+    GameData.reset();
+    GameData.init();
+    expect(String(GameData.fuse_count)).toBe(text);
+    expect(store.getItem("fuse_count_corrupt")).toBeNull();
+  });
+
+  it("a number key given something that is not a number keeps its stored value", () => {
+    GameData.init();
+    GameData.fuse_count = 4;
+    GameData.save();
+    GameData.fuse_count = NaN;
+    GameData.save();
+    expect(store.getItem("fuse_count")).toBe("4");
+    expect(logger.find('"fuse_count"', "error")).not.toHaveLength(0);
+  });
+});
+
+/** The stored text `text` with `member` (raw JSON, such as `"__proto__":{}`) put at the first `at`. */
+function with_member(text: string, at: string, member: string): string {
+  expect(text).toContain(at);
+  return text.replace(at, member + "," + at);
+}
+
+/** A JSON value whose innermost member lies `levels` levels below it. */
+const nested = (levels: number) => '{"a":'.repeat(levels) + "0" + "}".repeat(levels);
+
+describe("GameData stored records with prototype keys", () => {
+  const SEASON = JSON.stringify({ match_season_start_time: MIDNIGHT, cur_wave: 2, high_wave: 3, reward_wave: 0 });
+  const TEAM = JSON.stringify(MercenaryRecord.new_team().map((m, i) => ({ ...m, level: i })));
+
+  // Each case: the key, the stored text (made from a sound one), and the revived record with its class.
+  it.each([
+    ["__proto__", "role_arr[0]", "game_archive", '"open_up":', () => [GameData.user_data.role_arr[0], RoleData]],
+    ["constructor", "role_arr[1]", "game_archive", '"open_up":0', () => [GameData.user_data.role_arr[1], RoleData]],
+    ["__proto__", "equip_arr[0]", "game_archive", '"type":', () => [GameData.user_data.equip_arr[0], EquipData]],
+    ["prototype", "role_arr[0].equip_data", "game_archive", '"quality":', () => [GameData.user_data.role_arr[0].equip_data, EquipData]],
+    ["__proto__", "skill_data_arr[0]", "game_archive", '"cd":', () => [GameData.user_data.skill_data_arr[0], SkillRecord]],
+    ["__proto__", "tower_archive", "tower_archive", '"cur_wave":', () => [GameData.tower_archive, TowerArchive]],
+    ["constructor", "mercenary_data[0]", "mercenary_data", '"dead_time":', () => [GameData.mercenary_data[0], MercenaryRecord]],
+  ] as const)("a %s key in %s is skipped and the record keeps its methods", (name, _where, key, at, revived) => {
+    const sound = key === "game_archive" ? JSON.stringify(stored_game()) : key === "tower_archive" ? SEASON : TEAM;
+    // A member the record has, so the place of the skipped key is found in the text.
+    const text = with_member(sound, at, `"${name}":{"x":1}`);
+    store.setItem(key, text);
+
+    GameData.init();
+
+    const [record, cls] = revived() as [object, { prototype: object }];
+    expect(Object.getPrototypeOf(record)).toBe(cls.prototype);
+    expect(Object.prototype.hasOwnProperty.call(record, name)).toBe(false);
+    expect(store.getItem(key + "_corrupt")).toBe(text);
+    // Still usable: the record's methods work and the stored members are in place.
+    if (record instanceof RoleData) expect(() => record.add_talent_level(1)).not.toThrow();
+    if (record instanceof EquipData) expect(() => record.set_data(record)).not.toThrow();
+    if (key === "tower_archive") expect(GameData.tower_archive.high_wave).toBe(3);
+    if (key === "mercenary_data") expect(GameData.mercenary_data.map((m) => m.level)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+});
+
+describe("GameData mercenary records", () => {
+  const team = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ level: i % 5, dead_time: 0, quality: i % 6, is_battle: i === 8, gun_index: -1 })));
+
+  it.each([
+    [8, false],
+    [9, true],
+    [20, true],
+    [3, true],
+  ])("%d stored records load as the eight the table has (backed up: %s)", (count, backed_up) => {
+    const text = team(count);
+    store.setItem("mercenary_data", text);
+    GameData.init();
+    const stored = JSON.parse(text) as { level: number }[];
+    expect(GameData.mercenary_data).toHaveLength(8);
+    expect(GameData.mercenary_data.slice(0, count).map((m) => m.level)).toEqual(stored.slice(0, 8).map((m) => m.level));
+    expect(GameData.get_mercenary_battle_team()).toEqual([]);
+    expect(store.getItem("mercenary_data_corrupt")).toBe(backed_up ? text : null);
+    GameData.save_mercenary_data();
+    expect(JSON.parse(store.getItem("mercenary_data")!)).toHaveLength(8);
+  });
+});
+
+describe("GameData stored members nested too deep", () => {
+  // Each case: the key, the stored text with a member nested `levels` below its record, and what the
+  // loaded state must show; every case must then save and log without throwing.
+  const game = () => stored_game();
+  it.each([
+    ["token 20,000 deep", "game_archive", () => JSON.stringify({ ...game(), money: 70 }).replace(/}$/, `,"token":${nested(20000)}}`), () => GameData.user_data.token === undefined && GameData.user_data.money === 70],
+    ["token 65 levels down", "game_archive", () => JSON.stringify(game()).replace(/}$/, `,"token":${nested(64)}}`), () => GameData.user_data.token === undefined],
+    ["an extra role member", "game_archive", () => with_member(JSON.stringify(game()), '"open_up":', `"charm":${nested(20000)}`), () => !("charm" in GameData.user_data.role_arr[0]) && GameData.user_data.role_arr[0].level === 1],
+    ["a sign-in entry", "game_archive", () => JSON.stringify({ ...game(), sign_in_arr: [JSON.parse(nested(70))] }), () => GameData.user_data.sign_in_arr.every((n) => n === 0)],
+    ["an extra season member", "tower_archive", () => `{"match_season_start_time":${MIDNIGHT},"cur_wave":4,"high_wave":4,"reward_wave":0,"note":${nested(20000)}}`, () => GameData.tower_archive.cur_wave === 4 && !("note" in GameData.tower_archive)],
+    ["an extra mercenary member", "mercenary_data", () => with_member(JSON.stringify(MercenaryRecord.new_team()), '"dead_time":', `"scar":${nested(20000)}`), () => !("scar" in GameData.mercenary_data[0])],
+  ])("%s is reset, its record's text kept", (_what, key, make, loaded) => {
+    const text = make();
+    store.setItem(key, text);
+
+    GameData.init();
+
+    expect(loaded()).toBe(true);
+    expect(store.getItem(key + "_corrupt")).toBe(text);
+    expect(() => {
+      GameData.save();
+      GameData.save_mercenary_data();
+      GameData.save_tower_archive();
+    }).not.toThrow();
+    expect(() => JSON.parse(store.getItem(key)!)).not.toThrow();
+  });
+
+  it("a token 64 levels down is carried unchanged", () => {
+    const text = JSON.stringify(game()).replace(/}$/, `,"token":${nested(63)}}`);
+    store.setItem("game_archive", text);
+    GameData.init();
+    GameData.save();
+    expect(JSON.stringify(JSON.parse(store.getItem("game_archive")!).token)).toBe(nested(63));
+    expect(store.getItem("game_archive_corrupt")).toBeNull();
+  });
+
+  it("a value made unwritable at run time leaves the stored record as it is, and says so", () => {
+    GameData.init();
+    const before = store.getItem("game_archive");
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    GameData.user_data.token = loop;
+    expect(() => GameData.save()).not.toThrow();
+    expect(store.getItem("game_archive")).toBe(before);
+    expect(logger.find('"game_archive" could not be turned into JSON text', "error")).toHaveLength(1);
   });
 });
 
@@ -228,6 +385,27 @@ describe("GameData under storage pressure", () => {
     expect(store.writes.indexOf("game_archive")).toBeGreaterThan(0);
     expect(store.getItem("game_archive_corrupt")).toBe(HUGE);
     expect(JSON.parse(store.getItem("game_archive")!).money).toBe(40);
+  });
+
+  it("sends a damaged counter's copy that does not fit to the larger store, then stores the save in its order", async () => {
+    const big = new MemoryOverflowStore();
+    storage.setOverflow(big);
+    store.setItem("fuse_count", "x".repeat(3_000_000));
+    store.quota = 5_242_880;
+    store.writes.length = 0;
+
+    GameData.init();
+    // Nothing is stored over the counter before its copy is kept.
+    expect(store.getItem("fuse_count")).toBe("x".repeat(3_000_000));
+    await new Promise((ok) => setTimeout(ok, 0));
+
+    expect(big.data.get("fuse_count_corrupt")).toBe("x".repeat(3_000_000));
+    expect(store.getItem("fuse_count")).toBe("0");
+    expect(store.writes.filter((k) => SAVE_KEYS.includes(k))).toEqual(SAVE_KEYS);
+    expect(storage.hasPending()).toBe(false);
+    GameData.user_data.select_level = 2;
+    GameData.save();
+    expect(JSON.parse(store.getItem("game_archive")!).select_level).toBe(2);
   });
 
   it("never destroys the original when the backup never fits", () => {

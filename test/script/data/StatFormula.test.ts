@@ -140,6 +140,12 @@ describe("mercenary stats and costs", () => {
     expect(formula()).toBe(expected);
   });
 
+  it("rounds a mercenary's attack of 427.5 up, though the sum lands a hair below the half in binary", () => {
+    GameData.mercenary_data_arr[0].atk = 20;
+    merc(0, 6, 2);
+    expect(GameData.get_mercenary_atk(0)).toBe(428);
+  });
+
   it.each([
     [0, 100], [1, 200], [2, 500], [3, 1000], [4, 2000], [5, 100000], [-1, 100000],
   ])("stones to advance from quality %d: %d", (q, stones) => {

@@ -110,6 +110,13 @@ describe("TableLoaders on broken tables", () => {
     expect(boss.height_2).toBeUndefined();
   });
 
+  it("puts each task in the group of its type, rows of a type apart in the file included, each group in file order", () => {
+    const row = (type: number, info: string) => ({ type, info, tag: 1, score: 100 });
+    const groups = TableLoaders.load_task_data_arr([row(0, "a"), row(1, "b"), row(0, "c"), row(2, "d"), row(1, "e"), row(0, "f")]);
+    expect(groups.map((g) => g.map((t) => t.info))).toEqual([["a", "c", "f"], ["b", "e"], ["d"]]);
+    expect(logger.find("task_data", "error")).toEqual([]);
+  });
+
   it("leaves out a task row that would skip a group, and keeps one lacking its target in its group", () => {
     const groups = TableLoaders.load_task_data_arr(broken.task_data);
     expect(groups.map((g) => g.map((t) => t.info))).toEqual([["a", "b"], ["c", "no tag"]]);

@@ -84,6 +84,22 @@ describe("menu tutorial chooser: which script plays", () => {
   });
 });
 
+describe("menu tutorial chooser: stored flags that are not seventeen 0 or 1", () => {
+  const sound = JSON.parse(flags([8])) as unknown[];
+  it.each([
+    ["seventeen flags of 0 or 1", JSON.stringify(sound), false],
+    ["a flag stored as text", JSON.stringify(sound.map((v, i) => (i === 3 ? "1" : v))), true],
+    ["a flag stored as true", JSON.stringify(sound.map((v, i) => (i === 5 ? true : v))), true],
+    ["eighteen flags", JSON.stringify([...sound, 0]), true],
+    ["sixteen flags", JSON.stringify(sound.slice(0, 16)), true],
+  ])("%s: read as done where 1, the text kept aside when damaged", (_what, text, backed_up) => {
+    enterAt(21, text);
+    expect(m!.h.storage.getItem("menu_teach_arr_corrupt")).toBe(backed_up ? text : null);
+    // Flag 8 was stored as done, so the level-21 tutorial does not play again.
+    expect(overlay()).toBeNull();
+  });
+});
+
 describe("menu tutorial chooser: flags", () => {
   it("tower defence (level 21): flag 8 is stored at start; the finger points at the hub's button and its tap opens the entry", () => {
     enterAt(21);
@@ -114,6 +130,32 @@ describe("menu tutorial chooser: flags", () => {
     m!.h.run(1.6);
     expect(storedFlags()).toEqual(JSON.parse(flags([2])));
     expect(overlay()!.active).toBe(false);
+  });
+
+  it.each([
+    // game level, flag and script index, stored when the script starts (else when its last step ends)
+    [2, 1, false],
+    [3, 2, false],
+    [6, 4, false],
+    [10, 5, false],
+    [12, 6, false],
+    [13, 10, false],
+    [21, 8, true],
+    [11, 9, true],
+    [4, 7, true],
+    [16, 11, true],
+  ])("game level %i stores flag %i, at the script's start: %s", (level, index, at_start) => {
+    enterAt(level);
+    expect(storedFlags()).toEqual(at_start ? JSON.parse(flags([index])) : null);
+    // every step ended in turn, to the script's last
+    for (let i = 0; i < 50 && overlay()!.active; i++) guide().next_step();
+    expect(overlay()!.active).toBe(false);
+    expect(storedFlags()).toEqual(JSON.parse(flags([index])));
+  });
+
+  it("game level 1 stores no flag", () => {
+    enterAt(1);
+    expect(storedFlags()).toBeNull();
   });
 
   it("a script cut short before its end plays again at the next start of the menu", () => {

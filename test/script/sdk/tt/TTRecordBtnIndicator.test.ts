@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../../engine/core/Director";
 import { logger } from "../../../../engine/core/Logger";
 import { Node } from "../../../../engine/core/Node";
-import type { TtStandIn } from "../../../../platform/tt";
+import { installTt, type TtStandIn } from "../../../../platform/tt";
 import { GameUtil } from "../../../../script/control/GameUtil";
 import { TTRecordBtnIndicator } from "../../../../script/sdk/tt/TTRecordBtnIndicator";
 import { TtGameRecorderManager } from "../../../../script/sdk/tt/TtGameRecorderManager";
-import { boot, teardown, type SdkEnv } from "../sdkFixture";
+import { boot, fresh, start_sdk, teardown, type SdkEnv } from "../sdkFixture";
 
 type ClipOpts = { path: string | undefined; timeRange: [number, number]; success?: (r: { videoPath?: string }) => void; fail?: (e: unknown) => void };
 
@@ -80,6 +80,45 @@ describe("TtGameRecorderManager", () => {
     TtGameRecorderManager.clip_video();
     clips[1].success!({ videoPath: "ttfile://temp/cut.mp4" });
     expect(TtGameRecorderManager.video_path).toBe("ttfile://temp/cut.mp4");
+  });
+});
+
+describe("TtGameRecorderManager and the host's recorder", () => {
+  it("asks the host for its recorder at every operation and follows the one the host gives now", () => {
+    const { host } = start();
+    const tt = host as TtStandIn;
+    const g = globalThis as unknown as { tt: { getGameRecorderManager: () => unknown } };
+    const asks: number[] = [];
+    const other = { ...tt.recorder, calls: [] as string[], start: () => other.calls.push("start"), pause: () => other.calls.push("pause"), stop: () => other.calls.push("stop"), resume: () => other.calls.push("resume"), clipVideo: () => other.calls.push("clipVideo") };
+    let given: unknown = tt.recorder;
+    g.tt.getGameRecorderManager = () => (asks.push(1), given);
+    TtGameRecorderManager.start(180);
+    TtGameRecorderManager.pause();
+    expect(asks).toHaveLength(2);
+    given = other;
+    TtGameRecorderManager.resume();
+    TtGameRecorderManager.clip_video();
+    TtGameRecorderManager.stop();
+    expect([asks.length, other.calls]).toEqual([5, ["resume", "clipVideo", "stop"]]);
+    // a host that gives none now: nothing happens, and it is logged
+    given = null;
+    TtGameRecorderManager.pause();
+    expect([other.calls.length, logger.find("tt.getGameRecorderManager不存在", "error").length]).toEqual([3, 1]);
+  });
+
+  it("on ByteDance without a recorder init warns, nothing is supported and no operation throws", () => {
+    env = start_sdk(fresh(), installTt({ omit: ["getGameRecorderManager"] }));
+    TtGameRecorderManager.reset();
+    TtGameRecorderManager.init();
+    expect(logger.find("tt.getGameRecorderManager不存在", "warn")).toHaveLength(1);
+    const sent: string[] = [];
+    GameUtil.register({ on_recorder_pause: () => sent.push("pause") });
+    TtGameRecorderManager.start(180);
+    TtGameRecorderManager.pause();
+    TtGameRecorderManager.clip_video();
+    expect([TtGameRecorderManager.is_supported, sent, logger.find("", "error")]).toEqual([false, [], []]);
+    const { badge } = mountBadge();
+    expect(badge.node.active).toBe(false);
   });
 });
 

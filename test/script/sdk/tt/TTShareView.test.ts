@@ -7,7 +7,8 @@ import { SdkResultCode, type SdkCallback } from "../../../../script/sdk/SdkResul
 import { TTShareView } from "../../../../script/sdk/tt/TTShareView";
 import { installHostStandIn } from "../../../../platform/hosts";
 import type { MiniGameHostStandIn } from "../../../../platform/miniGameHost";
-import { installTt } from "../../../../platform/tt";
+import { installTt, type TtStandIn } from "../../../../platform/tt";
+import { installNative } from "../../../../platform/native";
 import { PlatformUtil } from "../../../../script/control/PlatformUtil";
 import { TtGameRecorderManager } from "../../../../script/sdk/tt/TtGameRecorderManager";
 import { mountDialogs, unmountDialogs, type DialogFixture } from "../../views/battle_ui/dialogFixture";
@@ -95,5 +96,29 @@ describe("the result screen's share button", () => {
     TtGameRecorderManager.init();
     dialogs.over.show(false, 10, 0, []);
     expect(dialogs.over.tt_share_view!.nd_btn_share!.active).toBe(shown);
+  });
+});
+
+describe("TTShareView show", () => {
+  it.each([
+    ["ByteDance, recording", () => installTt(), true, true, ["start", "stop"]],
+    ["ByteDance without a recorder", () => installTt({ omit: ["getGameRecorderManager"] }), true, false, []],
+    ["WeChat", () => installHostStandIn("wx"), true, false, []],
+    ["the Android app", () => installNative("Android"), false, false, []],
+  ])("on %s: the button shown %s, the panel shown %s, recorder calls %j", (_what, install, button_shown, panel_shown, calls) => {
+    const installed = install();
+    host = installed as unknown as MiniGameHostStandIn;
+    PlatformUtil.init();
+    TtGameRecorderManager.reset();
+    TtGameRecorderManager.init();
+    TtGameRecorderManager.start(180);
+    const view = new Node("node_share_view").addComponent(TTShareView);
+    view.node.active = false;
+    view.nd_btn_share = new Node("nd_btn_share");
+    view.nd_btn_share.active = false;
+    view.show();
+    const rec = PlatformUtil.is_tt() ? (installed as TtStandIn).recorder : null;
+    expect([view.nd_btn_share.active, view.node.active, rec?.calls.map((c) => c.name) ?? []]).toEqual([button_shown, panel_shown, calls]);
+    if (panel_shown) expect(TtGameRecorderManager.is_recording).toBe(false);
   });
 });

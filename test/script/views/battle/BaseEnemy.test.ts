@@ -153,12 +153,13 @@ describe("BaseEnemy set-up", () => {
       { cmd: "lineTo", x: -25, y: -40 },
       { cmd: "lineTo", x: 25, y: -40 },
       { cmd: "lineTo", x: 25, y: 40 },
-      { cmd: "close" },
     ];
+    // the stroked path is left open; the filled one is closed
     expect(g.commands).toEqual([
       ...outline,
       { cmd: "stroke", color: new Graphics().strokeColor, lineWidth: 3 },
       ...outline,
+      { cmd: "close" },
       { cmd: "fill", color: { r: 255, g: 0, b: 0, a: 255 } },
     ]);
   });

@@ -286,6 +286,17 @@ describe("Battle hits on enemies", () => {
   });
 });
 
+describe("Battle's C4 blast", () => {
+  it("hurts every enemy less than 900 px from its point, once, 0.05 s after it is made", () => {
+    const b = battle().battle;
+    const [near, edge] = [spawnAt(f!, 1199, 300, { hp: 100 }), spawnAt(f!, 1200, 300, { hp: 100 })];
+    const c4 = b.create_hero_bullet_C4(b.role_bullet_arr, b.script_hero!.prefab_bullet_c4, shotAt(300, 300, { atk: 25 }))!;
+    expect([c4.type, c4.width]).toEqual([HeroBulletType.Rect, 900]);
+    f!.drv.run(0.1);
+    expect([near, edge].map((e) => e.data_base.cur_hp)).toEqual([75, 100]);
+  });
+});
+
 describe("Battle hurting the hero and the allies", () => {
   const bulletPrefab = () => resources.get("prefab", ENEMY_BULLET_PREFAB_PATHS[0])!;
   const enemyShot = (x: number, y: number, o: Partial<EnemyBulletData> = {}) =>

@@ -78,6 +78,21 @@ describe("Battle drops", () => {
     expect(f.battle.node_equip_arr[0].getComponent(DropGunItem)!.type).toBe(6);
   });
 
+  it.each([
+    [6, 0, 0],
+    [9, 0, 0],
+    [9, 0.5, 3],
+    [9, 0.99, 6],
+    [5, 0, 5],
+    [0, 0.99, 0],
+  ])("a gun entry of type %i with a type draw of %d drops type %i (above 5: uniform over 0 to 6)", (type, draw, dropped) => {
+    f = mountFrozen();
+    const draws = [0, draw];
+    f.drv.setRandom(() => draws.shift() ?? 0.5);
+    f.battle.check_drop(record([3, 1, 0, type, 1]), POS);
+    expect(f.battle.node_equip_arr.map((n) => n.getComponent(DropGunItem)!.type)).toEqual([dropped]);
+  });
+
   it("logs and skips entries without a usable count, quality or type; an entry without a chance never drops", () => {
     f = mountFrozen();
     const b = f.battle;
@@ -130,6 +145,24 @@ describe("Battle pick-ups", () => {
     coin.setPosition(hero.x + 19, hero.y);
     b.pick_up_item();
     expect([b.node_money_arr.length, coin.active, b.any_pool.get("coin")]).toEqual([1, false, [coin]]);
+  });
+
+  it.each([
+    ["a coin", (b: StageFixture["battle"]) => b.node_money_arr],
+    ["a stone", (b: StageFixture["battle"]) => b.node_scroll_arr],
+    ["a gun", (b: StageFixture["battle"]) => b.node_equip_arr],
+  ])("takes %s less than 20 px from the hero, not one 20 px away, which moves 15 px closer", (_what, list) => {
+    const b = landed().battle;
+    const hero = b.script_hero!.node;
+    const [node] = list(b);
+    for (const n of [...b.node_money_arr, ...b.node_scroll_arr, ...b.node_equip_arr]) n.setPosition(hero.x + 500, hero.y);
+    const count = list(b).length;
+    node.setPosition(hero.x, hero.y + 20);
+    b.pick_up_item();
+    expect([list(b).length, node.x, node.y]).toEqual([count, hero.x, hero.y + 5]);
+    node.setPosition(hero.x + 12, hero.y + 15.99);
+    b.pick_up_item();
+    expect(list(b).length).toBe(count - 1);
   });
 
   it("counts gold by the ratio in force when each coin is taken, and shows the rounded total", () => {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { logger } from "../../../../engine/core/Logger";
 import { Node } from "../../../../engine/core/Node";
 import { AStar } from "../../../../engine/path/AStar";
-import { parseTmx } from "../../../../engine/tiled/parseTmx";
+import { MAX_MAP_OBJECTS, MAX_OBJECT_TEXT_LENGTH, parseTmx } from "../../../../engine/tiled/parseTmx";
 import type { TmxMap } from "../../../../engine/tiled/TmxMap";
 import { CollisionData } from "../../../../script/data/CollisionData";
 import { GameData } from "../../../../script/data/GameData";
 import { BaseCollision, TileCollisionType } from "../../../../script/views/battle/BaseCollision";
-import { MapBuilder, type BuiltMap } from "../../../../script/views/battle/MapBuilder";
+import { MapBuilder, MAX_SPAWN_CD, MAX_SPAWN_NUM, MAX_SPAWN_WAVE, type BuiltMap } from "../../../../script/views/battle/MapBuilder";
 
 const T = 58;
 
@@ -207,6 +207,43 @@ describe("MapBuilder.build, the objects", () => {
     expect(logger.find(message, "error")).toHaveLength(1);
     expect(b.enemy_list).toHaveLength(1);
     expect(b.wait_total_time_arr[0]).toBeUndefined();
+  });
+
+  const outlines = (n: number): Obj[] => Array.from({ length: n }, () => ({ x: 0, y: 0, props: { id: -1 } }));
+  it.each([
+    // What one spawner asks: its count, its interval and its wave, each at its bound and past it.
+    ["a spawner of 1e9 enemies", "skipped", [spawner(0, 1e9, 1)]],
+    ["a spawner of the most enemies", "kept", [spawner(0, MAX_SPAWN_NUM, 1)]],
+    ["a spawner of one enemy more", "skipped", [spawner(0, MAX_SPAWN_NUM + 1, 1)]],
+    ["a negative num", "skipped", [spawner(0, -5, 1)]],
+    ["a num that is not whole", "skipped", [spawner(0, 2.5, 1)]],
+    ["cd 0", "kept", [spawner(0, 3, 0)]],
+    ["a negative cd", "skipped", [spawner(0, 3, -1)]],
+    ["the longest cd", "kept", [spawner(0, 3, MAX_SPAWN_CD)]],
+    ["a cd past it", "skipped", [spawner(0, 3, MAX_SPAWN_CD + 0.5)]],
+    ["the last wave", "kept", [spawner(MAX_SPAWN_WAVE, 1, 1)]],
+    ["wave 1e9", "skipped", [spawner(1e9, 1, 1)]],
+    // What any object's texts may hold.
+    ["the longest text", "kept", [spawner(0, 1, 1, { note: "x".repeat(MAX_OBJECT_TEXT_LENGTH) })]],
+    ["a 20 MB text", "skipped", [spawner(0, 1, 1, { note: "x".repeat(20_000_000) })]],
+    // How many objects a map may hold (with the one good spawner that every case adds).
+    ["the most objects", "kept", outlines(MAX_MAP_OBJECTS - 1)],
+    ["100,000 objects", "refused", outlines(100_000)],
+  ] as [string, "kept" | "skipped" | "refused", Obj[]][])("bounds what a map asks: %s is %s", (_, outcome, objs) => {
+    const r = parseTmx(tmx(open(2, 2), { enemy: [...objs, spawner(1, 1, 1)] }), "test/map");
+    if (outcome === "refused") {
+      expect([r.map, logger.find("objects; a map may have at most", "error").length]).toEqual([null, 1]);
+      return;
+    }
+    const b = MapBuilder.build(r.map!)!;
+    const bad = outcome === "skipped";
+    expect(logger.entries.filter((e) => e.level === "error").map((e) => e.text.length < 400), "one short error").toEqual(bad ? [true] : []);
+    // The rest is read all the same.
+    expect(b.spawners.at(-1)).toMatchObject({ wave: 1, num: 1, cd: 1 });
+    const spawns = objs.filter((o) => o.props.id === -3);
+    expect(b.spawners).toHaveLength(bad ? 1 : spawns.length + 1);
+    expect(b.enemy_list).toHaveLength(bad ? 1 : spawns.reduce((n, o) => n + (o.props.num as number), 1));
+    expect(b.wait_total_time_arr.length).toBeLessThanOrEqual(MAX_SPAWN_WAVE + 1);
   });
 
   it("refuses a map without the group enemy, with a log", () => {

@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { logger } from "../../../../engine/core/Logger";
 import { AStar } from "../../../../engine/path/AStar";
-import { parseTmx } from "../../../../engine/tiled/parseTmx";
+import { MAX_MAP_OBJECTS, MAX_OBJECT_TEXT_LENGTH, parseTmx } from "../../../../engine/tiled/parseTmx";
 import type { TmxMap } from "../../../../engine/tiled/TmxMap";
-import { MapBuilder, type BuiltMap } from "../../../../script/views/battle/MapBuilder";
+import { MapBuilder, MAX_SPAWN_CD, MAX_SPAWN_NUM, MAX_SPAWN_WAVE, type BuiltMap } from "../../../../script/views/battle/MapBuilder";
 import { mapResourcePath, readMapEnemyList } from "../../../../script/views/battle/registerMapPrefabs";
 
 const sources = import.meta.glob("/assets/resources/**/*.tmx", { query: "?raw", import: "default", eager: true }) as Record<string, string>;
@@ -54,6 +54,24 @@ function walkerReach(b: BuiltMap, from: { c: number; r: number }): Set<number> {
 describe("the shipped maps", () => {
   it("are the 68 map prefabs", () => {
     expect(maps).toHaveLength(68);
+  });
+
+  it("ask well within the bounds of a map: at most a tenth of the objects, the spawn count and interval, and the text length", () => {
+    const bound = { objects: MAX_MAP_OBJECTS, num: MAX_SPAWN_NUM, cd: MAX_SPAWN_CD, text: MAX_OBJECT_TEXT_LENGTH };
+    for (const { path, text } of maps) {
+      const objects = [...text.matchAll(/<object[\s/>][\s\S]*?(?:\/>|<\/object>)/g)].map((m) => m[0]);
+      // Building logs nothing: no object was skipped.
+      const { built } = load(path, text);
+      const most = (f: (s: BuiltMap["spawners"][number]) => number) => Math.max(0, ...built.spawners.map(f));
+      const asked = {
+        objects: objects.length,
+        num: most((s) => s.num),
+        cd: most((s) => s.cd),
+        text: Math.max(...objects.flatMap((o) => [...o.matchAll(/"([^"]*)"/g)].map((m) => m[1].length))),
+      };
+      for (const k of Object.keys(bound) as (keyof typeof bound)[]) expect(asked[k] * 10, `${path}: ${k}`).toBeLessThanOrEqual(bound[k]);
+      expect(most((s) => s.wave), path).toBeLessThan(MAX_SPAWN_WAVE);
+    }
   });
 
   const battleMaps = maps.filter((m) => m.path !== "tower/map_0");

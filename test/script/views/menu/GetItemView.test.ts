@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DropItem } from "../../../../script/component/DropItem";
+import { PlatformType, PlatformUtil } from "../../../../script/control/PlatformUtil";
 import { ItemType } from "../../../../script/data/Enums";
 import { GameData } from "../../../../script/data/GameData";
 import { apply_grant, GetItemView, type GetItemCell, type GetItemGrant } from "../../../../script/views/menu/GetItemView";
+import { SDKUtil } from "../../../../script/sdk/SDKUtil";
 import { canvasNode, startMenu, type MenuRun } from "./menuFixture";
 
 let m: MenuRun | undefined;
 afterEach(() => {
+  vi.restoreAllMocks();
+  SDKUtil.instance = null;
   m?.dispose();
   m = undefined;
 });
@@ -97,5 +101,79 @@ describe("items-received dialog", () => {
     apply_grant(grant);
     const u = GameData.user_data;
     expect({ diamond: u.diamond, stone: u.stone, power: u.power, guns: u.equip_arr.length }).toEqual({ ...before, ...change });
+  });
+});
+
+/** The facade's calls, in order, from a stand-in that has banners, interstitials and no native ad ready. */
+function recordFacade(): string[] {
+  const calls: string[] = [];
+  SDKUtil.instance = {
+    is_support_banner: () => true,
+    can_show_banner: () => true,
+    can_show_native: () => false,
+    show_banner: (label: string) => calls.push("banner " + label),
+    hide_banner: () => calls.push("hide_banner"),
+    show_interstitial: (label: string) => calls.push("interstitial " + label),
+  } as unknown as SDKUtil;
+  return calls;
+}
+
+/** Runs the menu as if on `host`. */
+function onHost(host: PlatformType): void {
+  (PlatformUtil as unknown as { platform: PlatformType }).platform = host;
+}
+
+describe("items-received dialog ads", () => {
+  it.each([
+    ["tt", ["banner ui_get_item"], 0],
+    ["vivo", ["banner ui_get_item", "interstitial ui_get_item"], 1],
+    ["wx", [], 0],
+    ["qq", [], 0],
+    ["baidu", [], 0],
+    ["oppo", [], 0],
+    ["android", [], 0],
+    ["ios", [], 0],
+    ["browser", [], 0],
+  ] as const)("on host %s an opening asks for %o and shows the native panel %i times; a showing while open asks for nothing more", (host, ads, panels) => {
+    m = startMenu();
+    onHost(PlatformType[host]);
+    const calls = recordFacade();
+    const view = m.get_item;
+    const panel = vi.spyOn(view.native_ad!, "click_show");
+    view.show_item([GOLD], true, GRANTS);
+    expect(panel).toHaveBeenCalledTimes(panels);
+    m.h.run(0.4);
+    expect(calls).toEqual(ads.slice(0, 1));
+    m.h.run(0.2);
+    expect(calls).toEqual([...ads]);
+    // more cells while the dialog is open
+    view.show_item([GUN]);
+    m.h.run(1);
+    expect([calls, panel.mock.calls.length]).toEqual([[...ads], panels]);
+    expect(view.node_item_content!.children).toHaveLength(2);
+  });
+
+  it("on vivo a second opening within 21 s shows the banner only; each closing hides the banner", () => {
+    m = startMenu();
+    onHost(PlatformType.vivo);
+    const calls = recordFacade();
+    const view = m.get_item;
+    const panel = vi.spyOn(view.native_ad!, "click_show");
+    view.show_item([GOLD]);
+    m.h.run(0.6);
+    view.click_get();
+    expect(calls).toEqual(["banner ui_get_item", "interstitial ui_get_item", "hide_banner"]);
+    m.h.run(10);
+    view.show_item([GUN]);
+    m.h.run(1);
+    view.click_get();
+    expect(calls.slice(3)).toEqual(["banner ui_get_item", "hide_banner"]);
+    expect(panel).toHaveBeenCalledTimes(1);
+    // the lock over, an opening shows all three again
+    m.h.run(11);
+    view.show_item([GUN]);
+    m.h.run(0.6);
+    expect(calls.slice(5)).toEqual(["banner ui_get_item", "interstitial ui_get_item"]);
+    expect(panel).toHaveBeenCalledTimes(2);
   });
 });

@@ -253,6 +253,30 @@ describe("hot update on a native build", () => {
     expect(GameData.equip_skill_data_arr).toHaveLength(42);
   });
 
+  it("starts each native service once, 3 s after the restarted boot, when the update restarts the game before its services started", async () => {
+    nativeBoot();
+    await bootToLoad(boot);
+    const booted = boot.h.timers.now;
+    const restarted = vi.spyOn(director, "restart");
+    await until(() => boot.native!.runtime.assetManagers.length > 0);
+    // no frame runs while the update downloads: it restarts the game before the first boot's services are due
+    const end = Date.now() + 5000;
+    while (restarted.mock.calls.length === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+    expect(restarted).toHaveBeenCalledTimes(1);
+    expect(boot.h.timers.now - booted).toBeLessThan(3000);
+    await until(() => director.sceneName === "battle");
+    const starts = () => {
+      const calls = boot.native!.bridgeCalls.filter((c) => c.name !== "call" || c.args[0] === 2).map((c) => c.name);
+      const mediation = boot.native!.mediationCalls.map((c) => c.name);
+      return ["initReYun", "registerReYun", "loginReYun", "call", "initEngineAnalytics", "loginGame"].map((n) => calls.filter((c) => c === n).length).concat(mediation.filter((n) => n === "initSDK").length);
+    };
+    expect(starts()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    boot.h.advance(3000);
+    expect(starts()).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    boot.h.advance(10000);
+    expect(starts()).toEqual([1, 1, 1, 1, 1, 1, 1]);
+  });
+
   it("goes on to the scene choice when the local manifest is missing", async () => {
     boot = makeBoot({ os: "Android" });
     resources.register("json", "version", () => {

@@ -175,6 +175,17 @@ describe("stats", () => {
     expect(v.label_attr_arr[3].string).toBe(String(crit));
     expect(v.label_attr_arr[4].string).toBe(String(Math.round(100 * GameData.get_role_dodge())));
   });
+
+  it.each([
+    // 100 x 0.145 is 14.499999999999998 in binary: still a half, so it shows 15
+    [0.145, 0.285, "15", "29"],
+    [0.144, 0.575, "14", "58"],
+  ])("rounds crit %d and dodge %d halves up: %s and %s", (crit, dodge, crit_text, dodge_text) => {
+    vi.spyOn(GameData, "get_role_crit").mockReturnValue(crit);
+    vi.spyOn(GameData, "get_role_dodge").mockReturnValue(dodge);
+    const v = openRole();
+    expect([v.label_attr_arr[3].string, v.label_attr_arr[4].string]).toEqual([crit_text, dodge_text]);
+  });
 });
 
 describe("talent points", () => {

@@ -21,6 +21,7 @@ import { GameData } from "../../../../script/data/GameData";
 import { SDKUtil } from "../../../../script/sdk/SDKUtil";
 import { TtGameRecorderManager } from "../../../../script/sdk/tt/TtGameRecorderManager";
 import { SubpackageLoadView, type SubpackageLoader } from "../../../../script/component/SubpackageLoadView";
+import { WriterTab } from "../../../../script/component/writerTab";
 
 /** Lets promise callbacks (sub-package loads, HTTP answers) run. */
 export async function flush(): Promise<void> {
@@ -55,6 +56,7 @@ export function makeBoot(opts: { os?: string; channel?: string; transport?: Http
   RandomUtil.reload();
   Root.reset();
   SubpackageLoadView.reset();
+  WriterTab.reset();
   SDKUtil.reset();
   CPCtrl.reset();
   VideoRewardListener.reset();
