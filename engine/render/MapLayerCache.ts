@@ -48,11 +48,14 @@ interface MapCopy {
  * Draws tile maps from off-screen copies of their static layers, painted piece by piece
  * (`PIECE_SIZE` square) as they come into view and copied to the target each frame, instead of
  * drawing every tile every frame. The copies are painted again when the map, its look or the scale
- * changes. A map turned or skewed on screen, or faded, is drawn directly. The copy sits on whole
+ * changes; while the scale changes from frame to frame (a zoom) and where the map is turned, skewed
+ * or faded on screen, it is drawn directly. The copy sits on whole
  * device pixels, so it may stand up to half a pixel off the exact position.
  */
 export class MapLayerCache {
   private copies = new WeakMap<TiledMap, MapCopy>();
+  /** The scale each map was last drawn at where it differs from its copy's. */
+  private scales = new WeakMap<TiledMap, number>();
   private frame = 0;
   /** Pieces painted so far. */
   painted = 0;
@@ -70,6 +73,10 @@ export class MapLayerCache {
     const { width: tw, height: th } = map.getTileSize();
     if (cols <= 0 || rows <= 0 || tw <= 0 || th <= 0) return;
     const copy = this.copyFor(tiled, map, scale, cache);
+    if (!copy) {
+      drawTiledMap(g, tiled, m, alpha, view, cache);
+      return;
+    }
     this.frame++;
     // the map's top-left corner in target pixels, on a whole pixel
     const ox = Math.round(m.tx);
@@ -106,11 +113,21 @@ export class MapLayerCache {
     this.copies = new WeakMap();
   }
 
-  private copyFor(tiled: TiledMap, map: TmxMap, scale: number, cache?: RecipeCache): MapCopy {
+  /**
+   * The copy of the map at this scale and look; null while the scale is still changing (a zoom),
+   * for which the map is drawn directly rather than painted anew every frame.
+   */
+  private copyFor(tiled: TiledMap, map: TmxMap, scale: number, cache?: RecipeCache): MapCopy | null {
     const look = lookOf(tiled);
     const recipes = cache ? [...tiled.tileFrames.values()].map((f) => cache.recipeFor(f)) : [];
     const old = this.copies.get(tiled);
     if (old && old.map === map && old.scale === scale && old.look === look && old.painter === tiled.tilePainter && sameList(old.recipes, recipes)) return old;
+    if (old && old.scale !== scale) {
+      // a new scale is taken once it has held for a frame
+      const held = this.scales.get(tiled) === scale;
+      this.scales.set(tiled, scale);
+      if (!held) return null;
+    }
     const copy: MapCopy = { map, scale, look, recipes, painter: tiled.tilePainter, pieces: new Map() };
     this.copies.set(tiled, copy);
     return copy;

@@ -82,6 +82,33 @@ describe("tile maps drawn from off-screen copies", () => {
     expect(compare(pixels(direct), pixels(cached), 8).share).toBeLessThan(0.03);
   });
 
+  it("draw the tiles directly while a zoom changes the scale every frame, and copy again once it holds", () => {
+    cam.setPosition(552, 988);
+    const camera = cam.getComponent(Camera)!;
+    const cache = cached.renderer.mapCache!;
+    camera.zoomRatio = 1;
+    pixels(cached);
+    const painted = cache.painted;
+    for (const zoom of [0.95, 0.9, 0.85, 0.8]) {
+      camera.zoomRatio = zoom;
+      cached.renderer.render(director.getScene());
+    }
+    expect(cache.painted).toBe(painted);
+    camera.zoomRatio = 0.75;
+    cached.renderer.render(director.getScene());
+    expect(cache.painted).toBe(painted);
+    // held for a second frame: painted once, then drawn from the copy
+    expect(compare(pixels(direct), pixels(cached), 8).share).toBe(0);
+    const copied = cache.painted;
+    expect(copied).toBeGreaterThan(painted);
+    pixels(cached);
+    expect(cache.painted).toBe(copied);
+    // back at the first zoom, settled for the cases that follow
+    camera.zoomRatio = 1;
+    pixels(cached);
+    pixels(cached);
+  });
+
   it("paint each piece once, and again when the map's look changes", () => {
     cam.setPosition(551, 987);
     const cache = cached.renderer.mapCache!;
