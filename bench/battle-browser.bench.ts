@@ -1,23 +1,103 @@
 /**
- * The battle drawn in headless Debian chromium: 50 enemies, 10 allies (five mercenaries, five
- * robots) and 500 live bullets on a 720 × 1280 canvas, 600 frames after a warm-up. Prints the frame
- * time (logic and drawing) and the drawing alone, median and 99th percentile, as shares of a
- * 16.7 ms frame. Skipped with a notice when no chromium is found.
+ * The busy battle of bench/browser in headless Debian chromium, as a phone would show it: a
+ * 360 × 640 window at a device pixel ratio of 2 (a 720 × 1280 canvas while the pixel-ratio cap
+ * stays at 2), first at full CPU speed, then with the CPU slowed 4 times (a mid-range phone's pace).
+ * Prints, for each: frames a second (median and 5th percentile, from the time between animation
+ * frames), the main thread's busy time per frame (all of its tasks, from the browser's own count)
+ * and the work in the frame callback (median and longest), the pixel ratio the canvas ran at and
+ * the live enemies and bullets.
+ *
+ * BENCH_ROOTS (paths joined by ","; default this checkout) names the checkouts whose builds are
+ * measured: the runs alternate between them, BENCH_ROUNDS times (default 1), so that two builds
+ * compare within one run on one machine. A checkout without this page gets it copied in by hand.
+ * Skipped with a notice when no chromium is found.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import type { Browser } from "playwright-core";
 import { build } from "vite";
-import { findChromium, launchChromium, ROOT, serve } from "../test/e2e/browser";
+import { findChromium, launchChromium, ROOT, serve, type Served } from "../test/e2e/browser";
 import type { BattleBenchResult } from "./browser/battlePage";
 import { FRAME_BUDGET_MS } from "./battleSetup";
-import { ms, quantile } from "./timing";
+import { quantile } from "./timing";
 
-function line(name: string, times: number[]): string {
-  const med = quantile(times, 0.5),
-    p99 = quantile(times, 0.99);
-  const share = (v: number) => ((v / FRAME_BUDGET_MS) * 100).toFixed(1);
-  return `${name}: median ${ms(med)}, p99 ${ms(p99)} (${share(med)} % / ${share(p99)} % of a 16.7 ms frame)`;
+const THROTTLES = [1, 4];
+
+interface Figures {
+  fpsMedian: number;
+  fpsP5: number;
+  busyMs: number;
+  workMedian: number;
+  workMax: number;
+  overBudget: number;
+  ratio: number;
+  finalRatio: number;
+  enemies: number;
+  bullets: number;
+}
+
+async function buildPage(root: string): Promise<{ server: Served; out: string }> {
+  const out = mkdtempSync(join(tmpdir(), "bench-browser-"));
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(root, "bench/browser/battle.html") } },
+  });
+  return { server: await serve(out), out };
+}
+
+async function measure(browser: Browser, url: string, throttle: number): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    const busy = async () => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
+      return metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN;
+    };
+    let start: Promise<number> | null = null;
+    let end: Promise<number> | null = null;
+    page.on("console", (m) => {
+      if (m.text() === "bench: measuring") start = busy();
+      else if (m.text() === "bench: done") end = busy();
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => !!window.benchResult, null, { timeout: 600000, polling: 500 });
+    const r = (await page.evaluate(() => window.benchResult)) as BattleBenchResult;
+    if (r.error) throw new Error("the benchmark page failed: " + r.error);
+    await page.waitForTimeout(100);
+    const frames = r.intervals.length;
+    const busyMs = start && end ? ((await end) - (await start)) * 1000 / frames : NaN;
+    const fps = r.intervals.map((v) => 1000 / v);
+    await page.screenshot({ path: join(ROOT, `artifacts/bench-battle-${throttle}x.png`) });
+    return {
+      fpsMedian: quantile(fps, 0.5),
+      fpsP5: quantile(fps, 0.05),
+      busyMs,
+      workMedian: quantile(r.work, 0.5),
+      workMax: Math.max(...r.work),
+      overBudget: r.work.filter((w) => w > FRAME_BUDGET_MS).length,
+      ratio: r.ratio,
+      finalRatio: r.finalRatio,
+      enemies: r.enemies,
+      bullets: r.bullets,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function line(name: string, throttle: number, f: Figures, frames: number): string {
+  return (
+    `${name} at ${throttle}x CPU: ${f.fpsMedian.toFixed(1)} fps median, ${f.fpsP5.toFixed(1)} at p5; ` +
+    `main thread ${f.busyMs.toFixed(1)} ms per frame; frame work median ${f.workMedian.toFixed(1)} ms, longest ${f.workMax.toFixed(1)} ms ` +
+    `(${f.overBudget}/${frames} over 16.7 ms); pixel ratio ${f.ratio.toFixed(2)} (end ${f.finalRatio}); ` +
+    `${f.enemies} enemies, ~${f.bullets.toFixed(0)} bullets`
+  );
 }
 
 export async function run(): Promise<void> {
@@ -26,31 +106,27 @@ export async function run(): Promise<void> {
     console.log("skipped: no chromium found (set CHROMIUM_PATH or put chromium on PATH)");
     return;
   }
-  const out = mkdtempSync(join(tmpdir(), "bench-browser-"));
-  const server = await (async () => {
-    await build({
-      root: ROOT,
-      configFile: join(ROOT, "vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(ROOT, "bench/browser/battle.html") } },
-    });
-    return serve(out);
-  })();
+  const roots = (process.env.BENCH_ROOTS ?? ROOT).split(",").filter(Boolean);
+  const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
+  const frames = 600;
+  const builds: { root: string; server: Served; out: string }[] = [];
   const browser = await launchChromium(chromium);
   try {
-    const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-    await page.goto(server.url + "bench/browser/battle.html");
-    await page.waitForFunction(() => !!window.benchResult, null, { timeout: 300000 });
-    const r = (await page.evaluate(() => window.benchResult)) as BattleBenchResult;
-    if (r.error) throw new Error("the benchmark page failed: " + r.error);
-    console.log(`${r.enemies} enemies, ${r.allies} allies, ~${r.bullets.toFixed(0)} live bullets, 720 × 1280 canvas, ${r.frame.length} frames`);
-    console.log(line("frame (logic + drawing)", r.frame));
-    console.log(line("drawing alone", r.draw));
-    console.log(`pictures painted per frame once warm: ${r.painted.toFixed(2)}`);
-    await page.screenshot({ path: join(ROOT, "artifacts/bench-battle.png") });
+    for (const root of roots) builds.push({ root, ...(await buildPage(root)) });
+    console.log(`busy battle, 360 × 640 window at device pixel ratio 2, ${frames} frames after 240 of warm-up`);
+    for (let k = 0; k < rounds; k++) {
+      for (const throttle of THROTTLES) {
+        for (const b of k % 2 ? [...builds].reverse() : builds) {
+          const f = await measure(browser, `${b.server.url}bench/browser/battle.html?frames=${frames}`, throttle);
+          console.log(line(roots.length > 1 ? b.root : "this build", throttle, f, frames));
+        }
+      }
+    }
   } finally {
     await browser.close();
-    server.close();
-    rmSync(out, { recursive: true, force: true });
+    for (const b of builds) {
+      b.server.close();
+      rmSync(b.out, { recursive: true, force: true });
+    }
   }
 }

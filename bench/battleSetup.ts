@@ -82,6 +82,8 @@ export interface BattleSetupOptions {
   side_bullet: number;
   /** Allies that join: mercenaries 0 to 4 first (all unlocked for the run), then robots. */
   allies?: number;
+  /** The battle's map as TMX text (default: the open 30 × 30 map with 50 enemies). */
+  map?: string;
 }
 
 /** The battle scene on the open map, loaded and playing, every actor made undying. */
@@ -97,7 +99,7 @@ export function setupBattle(opts: BattleSetupOptions): BattleSetup {
   registerSkillPrefabs();
   registerItemPrefabs();
   registerBattleDropPrefabs();
-  registerMapPrefab("big/level0/0", open_map(), registerEnemyPrefabs());
+  registerMapPrefab("big/level0/0", opts.map ?? open_map(), registerEnemyPrefabs());
   GameData.init();
   const json = (p: string) => resources.get("json", p);
   GameData.set_equip_skill_data_arr(json("data/equip_skill_data"));

@@ -14,6 +14,7 @@ import { use_stand_in_settings } from "../script/data/BuildSettings";
 import { SdkAdapters } from "../script/sdk/SdkAdapters";
 import { startFrameLoop } from "./frameLoop";
 import { createGameHandle, type GameHandle } from "./gameHandle";
+import { PixelRatioCap } from "./pixelRatio";
 import { registerScenes } from "./scenes";
 
 declare global {
@@ -22,8 +23,12 @@ declare global {
   }
 }
 
-/** Device pixels per CSS pixel used for the canvas; more costs fill rate for little gain on phones. */
+/**
+ * Device pixels per CSS pixel used for the canvas: at most 2 (more costs fill rate for little gain
+ * on phones), less while frames come too slowly.
+ */
 const MAX_PIXEL_RATIO = 2;
+const ratioCap = new PixelRatioCap(MAX_PIXEL_RATIO);
 
 function gameCanvas(): HTMLCanvasElement {
   const found = document.getElementById("game");
@@ -35,10 +40,10 @@ function gameCanvas(): HTMLCanvasElement {
 }
 
 const canvas = gameCanvas();
-const renderer = new Renderer(new CanvasContext(canvas)).attach();
+const renderer = new Renderer(new CanvasContext(canvas), { cacheMaps: true }).attach();
 
 function fitToWindow(): void {
-  const ratio = Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
+  const ratio = Math.min(ratioCap.ratio, window.devicePixelRatio || 1);
   const w = Math.max(1, Math.round(window.innerWidth * ratio));
   const h = Math.max(1, Math.round(window.innerHeight * ratio));
   if (canvas.width !== w || canvas.height !== h) {
@@ -77,4 +82,7 @@ if (isHostStandInName(host)) {
 const asked = params.get("scene");
 const launch = registerScenes(director);
 director.loadScene(asked && director.hasScene(asked) ? asked : launch);
-startFrameLoop((dt) => director.step(dt));
+startFrameLoop((dt) => {
+  director.step(dt);
+  if (ratioCap.frame(dt)) fitToWindow();
+});

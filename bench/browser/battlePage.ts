@@ -1,22 +1,28 @@
 /**
- * The page of the browser battle benchmark: the loaded battle of `battleSetup` (50 enemies, 10
- * allies, bullets kept at 500) drawn into a 720 × 1280 canvas every frame. Each frame is one step
- * of the director (logic and drawing) followed by a one-pixel read, which makes the canvas
- * rasterise the frame as presenting it would. Leaves the timings in `window.benchResult`.
+ * The page of the browser battle benchmark: a busy battle (a chapter-5 map, its enemies and their
+ * spawns, five allies, enemy bullets kept at 120 or more, the hero walking in circles) drawn into
+ * a full-window canvas at the device's pixel ratio, one director step per animation frame, as the
+ * game runs. Each frame's work ends with a one-pixel read, which makes the canvas rasterise the
+ * frame inside the measured time. Where the build has the game's pixel-ratio cap, the canvas
+ * follows it as the game's does. Leaves the figures in `window.benchResult` and logs "bench:
+ * measuring" and "bench: done" to mark the measured frames for the runner.
  */
+import busyMap from "../../assets/resources/big/level5/1.tmx?raw";
 import { CanvasContext } from "../../engine/render/CanvasContext";
 import { Renderer } from "../../engine/render/Renderer";
 import { circleWalker, feeder, setupBattle } from "../battleSetup";
 
 /** What the page reports, times in milliseconds. */
 export interface BattleBenchResult {
-  frame: number[];
-  draw: number[];
+  /** Time between animation frames over the measured frames. */
+  intervals: number[];
+  /** Work of each measured frame: the step, the drawing and the canvas's rasterising. */
+  work: number[];
   enemies: number;
-  allies: number;
   bullets: number;
-  /** Pictures painted into the recipe cache per measured frame (tints and poses seen anew). */
-  painted: number;
+  /** Pixel ratio of the canvas, averaged over the measured frames, and at the end. */
+  ratio: number;
+  finalRatio: number;
   error?: string;
 }
 
@@ -26,51 +32,71 @@ declare global {
   }
 }
 
-const WARM_UP = 240;
-const FRAMES = 600;
-const BULLETS = 500;
-const ALLIES = 10;
+/** The game's pixel-ratio cap, where this build has one. */
+interface RatioCap {
+  ratio: number;
+  frame(dt: number): boolean;
+}
+const capModule = Object.values(import.meta.glob("../../src/pixelRatio.ts", { eager: true }))[0] as { PixelRatioCap?: new () => RatioCap } | undefined;
 
-function run(): BattleBenchResult {
+const params = new URLSearchParams(location.search);
+const WARM_UP = Number(params.get("warm") ?? 240);
+const FRAMES = Number(params.get("frames") ?? 600);
+const BULLETS = 120;
+const ALLIES = 5;
+const DT = 1 / 60;
+
+function run(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
-  const { drv, battle: b } = setupBattle({ side_bullet: 2, allies: ALLIES });
-  const renderer = new Renderer(new CanvasContext(canvas)).attach();
-  const g = canvas.getContext("2d")!;
-  const draw: number[] = [];
-  const render = renderer.render.bind(renderer);
-  renderer.render = (root) => {
-    const t0 = performance.now();
-    render(root);
-    g.getImageData(0, 0, 1, 1);
-    draw.push(performance.now() - t0);
+  const cap = capModule?.PixelRatioCap ? new capModule.PixelRatioCap() : null;
+  const fit = () => {
+    const ratio = Math.min(cap ? cap.ratio : 2, devicePixelRatio || 1);
+    canvas.width = Math.round(innerWidth * ratio);
+    canvas.height = Math.round(innerHeight * ratio);
+    return ratio;
   };
-  const feed = feeder(b, BULLETS, true);
+  let ratio = fit();
+  const { drv, battle: b } = setupBattle({ side_bullet: 2, allies: ALLIES, map: busyMap });
+  // a build without map copies takes the option as unknown and draws tile by tile
+  new Renderer(new CanvasContext(canvas), { cacheMaps: true } as ConstructorParameters<typeof Renderer>[1]).attach();
+  const g = canvas.getContext("2d")!;
+  const feed = feeder(b, BULLETS);
   const walk = circleWalker(b);
-  const frame: number[] = [];
-  let bullets = 0;
-  let paintedAtStart = 0;
-  for (let i = 0; i < WARM_UP + FRAMES; i++) {
-    if (i === WARM_UP) paintedAtStart = renderer.recipeCache.painted;
-    feed();
-    walk(i);
-    const t0 = performance.now();
-    drv.step();
-    const t = performance.now() - t0;
-    if (i < WARM_UP) continue;
-    frame.push(t);
-    bullets += b.enemy_bullet_arr.length + b.role_bullet_arr.length;
-  }
-  const painted = (renderer.recipeCache.painted - paintedAtStart) / FRAMES;
-  return { frame, draw: draw.slice(WARM_UP), enemies: b.enemy_arr.length, allies: b.friend_arr.length, bullets: bullets / FRAMES, painted };
+  const intervals: number[] = [];
+  const work: number[] = [];
+  let bullets = 0,
+    ratios = 0,
+    last = -1,
+    i = 0;
+  const frame = (t: number) => {
+    try {
+      if (i === WARM_UP) console.log("bench: measuring");
+      const t0 = performance.now();
+      feed();
+      walk(i);
+      drv.step();
+      g.getImageData(0, 0, 1, 1);
+      const spent = performance.now() - t0;
+      if (cap?.frame(last < 0 ? DT : (t - last) / 1000)) ratio = fit();
+      if (i >= WARM_UP) {
+        intervals.push(t - last);
+        work.push(spent);
+        bullets += b.enemy_bullet_arr.length + b.role_bullet_arr.length;
+        ratios += ratio;
+      }
+      last = t;
+      if (++i < WARM_UP + FRAMES) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      console.log("bench: done");
+      window.benchResult = { intervals, work, enemies: b.enemy_arr.length, bullets: bullets / FRAMES, ratio: ratios / FRAMES, finalRatio: ratio };
+    } catch (e) {
+      window.benchResult = { intervals: [], work: [], enemies: 0, bullets: 0, ratio: 0, finalRatio: 0, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+    }
+  };
+  requestAnimationFrame(frame);
 }
 
 // after the page has loaded, so that opening it does not wait for the whole run
-window.addEventListener("load", () =>
-  setTimeout(() => {
-    try {
-      window.benchResult = run();
-    } catch (e) {
-      window.benchResult = { frame: [], draw: [], enemies: 0, allies: 0, bullets: 0, painted: 0, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
-    }
-  }),
-);
+window.addEventListener("load", () => setTimeout(run));

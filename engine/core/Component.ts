@@ -30,6 +30,13 @@ export function registerComponent(name: string, cls: ComponentClass): void {
   componentRegistry.set(name, cls);
 }
 
+/**
+ * Counts the changes that can give the director's frame passes a component to visit that they had
+ * not collected: a component added to a node, a first schedule on a component.
+ * @internal
+ */
+export const hookChanges = { count: 0 };
+
 /** Calls a hook, logging instead of throwing, so one faulty component cannot stop a frame. */
 export function callHook(comp: Component, hook: string, fn: (() => void) | undefined): void {
   if (!fn) return;
@@ -96,6 +103,7 @@ export abstract class Component {
   schedule(callback: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     if (this._destroyed) return;
     this.unschedule(callback);
+    if (!this._schedules) hookChanges.count++;
     (this._schedules ??= []).push(new Schedule(callback, Math.max(0, interval), Math.max(0, repeat), Math.max(0, delay)));
   }
 

@@ -1,4 +1,4 @@
-import { callHook, type Component } from "./Component";
+import { callHook, hookChanges, type Component } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { logger } from "./Logger";
 import type { Node } from "./Node";
@@ -50,7 +50,9 @@ export class Director extends EventTarget {
   private restartPending = false;
   private systems: FrameSystem[] = [];
   private order: Node[] = [];
-  private comps: Component[] = [];
+  // the components of `order` that a pass may call: unstarted, with an update, a late update or schedules
+  private hooked: Component[] = [];
+  private hookedAt = -1;
   private paused = false;
   private inFrame = false;
 
@@ -168,15 +170,10 @@ export class Director extends EventTarget {
       if (!this.paused && this.current) {
         this.collectOrder();
         this.runSystems(FramePhase.Schedules, FramePhase.Schedules, dt);
-        this.forEachActive((c) => c._tickSchedules(dt));
-        this.forEachActive((c) => {
-          if (!c._started) {
-            c._started = true;
-            callHook(c, "start", c.start);
-          }
-        });
+        this.forEachHooked((c) => c._tickSchedules(dt));
+        this.startAll();
         this.runSystems(FramePhase.Update, FramePhase.Update, dt);
-        this.forEachActive((c) => {
+        this.forEachHooked((c) => {
           if (c._started && c.update) {
             try {
               c.update(dt);
@@ -187,10 +184,11 @@ export class Director extends EventTarget {
         });
         this.runSystems(FramePhase.Actions, FramePhase.Actions, dt);
         for (const n of this.order) if (n._activeInHierarchy && n._actions) n._tickActions(dt);
-        this.forEachActive((c) => {
+        this.forEachHooked((c) => {
           if (c._started && c.lateUpdate) callHook(c, "lateUpdate", () => c.lateUpdate!(dt));
         });
         this.runSystems(FramePhase.LateUpdate, FramePhase.LateUpdate, dt);
+        this.hooked.length = 0;
         this.order.length = 0;
       } else if (this.paused) {
         this.runSystems(FramePhase.Schedules, FramePhase.LateUpdate, dt);
@@ -214,6 +212,7 @@ export class Director extends EventTarget {
     }
   }
 
+  /** The frame's active nodes, parents before children, and their components that a pass may call. */
   private collectOrder(): void {
     this.order.length = 0;
     const walk = (n: Node) => {
@@ -221,22 +220,47 @@ export class Director extends EventTarget {
       for (const c of n.children) if (c._activeInHierarchy) walk(c);
     };
     if (this.current) walk(this.current);
+    this.collectHooked();
   }
 
-  private forEachActive(fn: (c: Component) => void): void {
-    const comps = this.comps;
+  private collectHooked(): void {
+    this.hookedAt = hookChanges.count;
+    const hooked = this.hooked;
+    hooked.length = 0;
     for (const n of this.order) {
-      if (!n._activeInHierarchy) continue;
       const list = n.components;
-      if (list.length === 0) continue;
-      comps.length = 0;
-      for (let i = 0; i < list.length; i++) comps.push(list[i]);
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (c._active && n._activeInHierarchy) fn(c);
+      for (let i = 0; i < list.length; i++) {
+        const c = list[i];
+        if (!c._started || c.update || c.lateUpdate || c._schedules) hooked.push(c);
       }
     }
-    comps.length = 0;
+  }
+
+  /**
+   * Calls `fn` on each collected component that is enabled in an active hierarchy when its turn
+   * comes, in tree order, components in the order added. A component added (or first scheduled)
+   * since the collection makes the pass collect again first.
+   */
+  private forEachHooked(fn: (c: Component) => void): void {
+    if (this.hookedAt !== hookChanges.count) this.collectHooked();
+    const hooked = this.hooked;
+    for (let i = 0; i < hooked.length; i++) {
+      const c = hooked[i];
+      if (c._active && c.node._activeInHierarchy) fn(c);
+    }
+  }
+
+  /** Starts every component not started yet, also those that starting components add to the frame's nodes. */
+  private startAll(): void {
+    for (let round = 0; round < 8; round++) {
+      this.forEachHooked((c) => {
+        if (!c._started) {
+          c._started = true;
+          callHook(c, "start", c.start);
+        }
+      });
+      if (this.hookedAt === hookChanges.count) return;
+    }
   }
 
   private applySceneChange(): void {

@@ -1,4 +1,4 @@
-import { callHook, Component, componentRegistry, type ComponentClass } from "./Component";
+import { callHook, Component, componentRegistry, hookChanges, type ComponentClass } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { logger } from "./Logger";
 import { color, Mat2D, type Color, type Rect, type Vec2 } from "./math";
@@ -200,6 +200,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this.components.push(comp);
+    hookChanges.count++;
     if (this._activeInHierarchy) {
       comp._loaded = true;
       callHook(comp, "onLoad", comp.onLoad);

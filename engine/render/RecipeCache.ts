@@ -17,6 +17,7 @@ const MAX_PLACEHOLDERS = 1000;
 export class RecipeCache {
   private surfaces = new WeakMap<SpriteRecipe, Map<number, Surface>>();
   private placeholders = new Map<string, SpriteRecipe>();
+  private blank = new WeakMap<SpriteRecipe, boolean>();
   /** Surfaces painted so far (a cache hit paints none). */
   painted = 0;
 
@@ -66,9 +67,27 @@ export class RecipeCache {
     return s;
   }
 
+  /**
+   * Whether a recipe paints nothing at all (no layer, glyph or picture, and a fill and an outline
+   * that are unset or wholly transparent), so that drawing it can be left out.
+   */
+  isBlank(recipe: SpriteRecipe): boolean {
+    let blank = this.blank.get(recipe);
+    if (blank === undefined) {
+      blank = !recipe.layers?.length && !recipe.glyph && !recipe.picture && clear(recipe.fill) && clear(recipe.stroke);
+      this.blank.set(recipe, blank);
+    }
+    return blank;
+  }
+
   /** Drop every picture (after a change of the target's resolution, for instance). */
   clear(): void {
     this.surfaces = new WeakMap();
     this.placeholders.clear();
   }
+}
+
+/** Whether a recipe colour shows nothing: unset, or "#rrggbb00". */
+function clear(css: string | undefined): boolean {
+  return css === undefined || /^#[0-9a-f]{6}00$/i.test(css);
 }

@@ -16,11 +16,22 @@ import { drawTiledMap } from "./drawTiledMap";
 import { TiledMap } from "../tiled/TiledMap";
 import { drawRecipeBox } from "./drawSprite";
 import { LabelDrawer } from "./LabelDrawer";
+import { MapLayerCache } from "./MapLayerCache";
 import { applyMask } from "./applyMask";
 import { RecipeCache } from "./RecipeCache";
 import { RichTextDrawer } from "./RichTextDrawer";
 import { spriteRecipes, type SpriteRecipes } from "./SpriteRecipes";
 import { Viewport } from "./Viewport";
+
+/**
+ * A subtree whose node stands further than this outside the target (in design units, before the
+ * camera's zoom) is not drawn at all: that is far beyond what any figure reaches from its own
+ * origin, and beyond the largest map's size, so what is skipped is only what is parked off the map.
+ */
+export const CULL_MARGIN = 4096;
+
+/** A colour text that is certainly opaque. */
+const OPAQUE_HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /** Options of a renderer. */
 export interface RendererOptions {
@@ -32,6 +43,11 @@ export interface RendererOptions {
   background?: string;
   /** Colour of the bars around the design area. */
   letterbox?: string;
+  /**
+   * Draw tile maps from off-screen copies of their layers (see `MapLayerCache`) rather than tile by
+   * tile every frame (default false: every tile is drawn directly, as tests that read the calls expect).
+   */
+  cacheMaps?: boolean;
 }
 
 /**
@@ -46,10 +62,14 @@ export class Renderer implements FrameSystem {
   readonly runsWhilePaused = true;
   readonly viewport = new Viewport();
   readonly recipeCache: RecipeCache;
+  /** The off-screen copies of tile maps, or null when maps are drawn directly. */
+  readonly mapCache: MapLayerCache | null;
   background: string;
   letterbox: string;
   /** Frames drawn so far. */
   frames = 0;
+  /** Subtrees left out so far for standing far outside the target. */
+  culled = 0;
 
   private readonly director: Director;
   private readonly labels = new LabelDrawer();
@@ -74,6 +94,7 @@ export class Renderer implements FrameSystem {
     this.recipeCache = new RecipeCache(opts.recipes ?? spriteRecipes);
     this.background = opts.background ?? "#14161c";
     this.letterbox = opts.letterbox ?? "#000000";
+    this.mapCache = opts.cacheMaps ? new MapLayerCache() : null;
   }
 
   /** Attach to the director so that every frame step ends with a drawing. */
@@ -98,7 +119,8 @@ export class Renderer implements FrameSystem {
       vp.resize(g.width, g.height);
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.setAlpha(1);
-      g.clear(this.letterbox);
+      // the bars only where the design area leaves some: an opaque background covers the rest
+      if (vp.offsetX > 0 || vp.offsetY > 0 || !OPAQUE_HEX.test(this.background)) g.clear(this.letterbox);
       g.save();
       g.beginPath();
       g.rect(vp.offsetX, vp.offsetY, vp.designWidth * vp.scale, vp.designHeight * vp.scale);
@@ -151,6 +173,10 @@ export class Renderer implements FrameSystem {
     const cam = this.camera;
     const inView = seen && (!cam || cam.groups.includes(node.group));
     const m = Mat2D.multiply(this.draw, inView ? this.cameraBase : this.screenBase, world);
+    if (depth > 0 && this.farOff(m, inView)) {
+      this.culled++;
+      return;
+    }
 
     const g = this.context;
     let mask: Mask | null = null;
@@ -184,17 +210,30 @@ export class Renderer implements FrameSystem {
     }
   }
 
+  /** Whether a node drawn under `m` stands more than `CULL_MARGIN` outside the target. */
+  private farOff(m: Mat2D, inView: boolean): boolean {
+    const vp = this.viewport;
+    const margin = CULL_MARGIN * vp.scale * (inView && this.camera ? this.camera.zoomRatio : 1);
+    return m.tx < -margin || m.ty < -margin || m.tx > vp.pixelWidth + margin || m.ty > vp.pixelHeight + margin;
+  }
+
   /** Draws one component; a failure is logged once per component and skips only that drawing. */
   private drawComponent(c: Component, node: Node, m: Mat2D, alpha: number): void {
     const g = this.context;
     try {
       if (c instanceof Sprite) {
         const name = c.frameName;
-        if (name) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, name, this.recipeCache.recipeFor(name), c);
+        if (!name) return;
+        const recipe = this.recipeCache.recipeFor(name);
+        // a wholly clear frame (a faded-out flash over the whole screen) costs a full blend for nothing
+        if (!this.recipeCache.isBlank(recipe)) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, name, recipe, c);
       } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
       else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
-      else if (c instanceof TiledMap) drawTiledMap(g, c, m, alpha, this.viewport, this.recipeCache);
+      else if (c instanceof TiledMap) {
+        if (this.mapCache) this.mapCache.draw(g, c, m, alpha, this.viewport, this.recipeCache);
+        else drawTiledMap(g, c, m, alpha, this.viewport, this.recipeCache);
+      }
       else if (c instanceof Skeleton) {
         const art = this.skeletonPicture(c);
         if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);

@@ -3,7 +3,19 @@ import type { TiledMap } from "../tiled/TiledMap";
 import type { DrawContext } from "./DrawContext";
 import type { RecipeCache } from "./RecipeCache";
 import { recipeHeight, recipeWidth } from "./paintRecipe";
-import type { Viewport } from "./Viewport";
+
+/** The pixel size of the target that a drawing covers (a viewport, or one off-screen piece of a map). */
+export interface PixelArea {
+  readonly pixelWidth: number;
+  readonly pixelHeight: number;
+}
+
+/**
+ * Paints one non-empty cell of a map layer in map space (y up, the cell's bottom-left at (x, y)),
+ * under the transform `m` that is current when it is called; returns false to leave the cell to
+ * the default drawing (its gid's picture or colour). A painter that changes the transform sets `m` back.
+ */
+export type TilePainter = (g: DrawContext, gid: number, col: number, row: number, x: number, y: number, w: number, h: number, m: Mat2D, cache?: RecipeCache) => boolean;
 
 const inverse = new Mat2D();
 const corner = { x: 0, y: 0 };
@@ -16,9 +28,10 @@ const MAX_TILES = 20000;
  * standing on it use): a floor over the whole map (a checkerboard of two colours when the map has
  * a second one), the shadows that tiles cast on the floor below them, then every non-empty cell of the
  * drawn layers: the picture of its gid's frame when it has one (through `cache`), else a rectangle
- * in its gid's colour. Only the cells inside the target are visited.
+ * in its gid's colour, unless the map's `tilePainter` paints the cell itself. Only the cells inside
+ * the target are visited.
  */
-export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: number, view: Viewport, cache?: RecipeCache): void {
+export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: number, view: PixelArea, cache?: RecipeCache): void {
   const map = tiled.tmxMap;
   if (!map) return;
   const { width: cols, height: rows } = map.getMapSize();
@@ -73,6 +86,7 @@ export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: n
     g.fill(tiled.shadowColor);
   }
   let budget = MAX_TILES;
+  const painter = tiled.tilePainter;
   for (const layer of layers) {
     // One path per colour keeps the fills few.
     const paths = new Map<string, [number, number][]>();
@@ -82,6 +96,7 @@ export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: n
         const gid = layer.getGid(c, fromTop);
         if (gid === 0) continue;
         budget--;
+        if (painter && painter(g, gid, c, r, c * tw, r * th, tw, th, m, cache)) continue;
         const frame = cache ? tiled.tileFrames.get(gid) : undefined;
         if (frame && cache) {
           drawTile(g, cache, frame, c * tw, r * th, tw, th, m);

@@ -1,4 +1,5 @@
 import { Component } from "../core/Component";
+import type { TilePainter } from "../render/drawTiledMap";
 import type { TmxMap } from "./TmxMap";
 import type { TmxObjectGroup } from "./TmxObjectGroup";
 import type { TmxSize } from "./TmxProperties";
@@ -24,6 +25,8 @@ export class TiledMap extends Component {
   shadowColor: string | null = null;
   /** Names of the tile layers to draw, in order; empty draws every layer. */
   drawLayers: string[] = [];
+  /** Paints cells in a look of its own before the default picture or colour (null: the default for every cell). */
+  tilePainter: TilePainter | null = null;
 
   /** The parsed map, or null. */
   get tmxMap(): TmxMap | null {

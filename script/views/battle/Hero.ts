@@ -97,14 +97,18 @@ export class Hero extends BaseHero {
     this.copy_record();
   }
 
-  /** One frame: invincibility clock, shot timer, walking with tile tests and the trail, firing. */
-  update_logic(dt: number): void {
+  /**
+   * One frame: invincibility clock, shot timer, walking with tile tests and the trail, firing.
+   * With `fire` false the hero walks and reloads but releases no shot (play is held: nothing would
+   * move the shots, so they would pile up and fly off together when play goes on).
+   */
+  update_logic(dt: number, fire = true): void {
     const d = this.data_base;
     if (!d) return;
     this.step_invincible(dt);
     d.cur_cd -= dt;
     this.walk(d);
-    if (this.target_enemy && d.cur_cd <= 0) {
+    if (fire && this.target_enemy && d.cur_cd <= 0) {
       // Set, not raised by `cd`: a hero that waited without a target makes no shots up.
       d.cur_cd = d.cd;
       this.idle_atk();

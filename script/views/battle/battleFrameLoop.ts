@@ -32,14 +32,16 @@ const BOX_RARE_CHANCE = 0.1;
  * (as the status stands after the hero's step), the end of a wave, the result steps, the doors,
  * the drops, the spawns, the skills, targeting, depth, allies, enemies with their contact, battle
  * items, buff icons, enemy bullets and hero bullets. So in `Pause`, `Loading` and `End` the hero
- * alone moves.
+ * alone moves; in `Pause` and `End` it walks without firing.
  */
 export function step_battle_frame(b: Battle, dt: number): void {
   if (b.game_status === BattleStatus.Loading) step_loading(b, dt);
   // A record rebuilt outside the battle's own steps (the free-gun offer) takes up the running
   // boosts and buffs before the hero moves with it.
   b.add_before_buff();
-  if (b.player_can_move) b.script_hero?.update_logic(dt);
+  // Held play (the revive prompt, a loss) moves no bullet: the hero walks there but does not fire.
+  const held = b.game_status === BattleStatus.Pause || b.game_status === BattleStatus.End;
+  if (b.player_can_move) b.script_hero?.update_logic(dt, !held);
   if (b.game_status !== BattleStatus.Start && b.game_status !== BattleStatus.Result) return;
 
   check_wave_end(b);

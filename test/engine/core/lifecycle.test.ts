@@ -108,6 +108,47 @@ describe("component hooks", () => {
     expect(calls).toEqual(["E.load", "E.enable"]);
   });
 
+  it.each([
+    // added while another component starts: starts in the same frame, before its updates
+    { when: "start", onto: "D", frame: ["A.start", "B.start", "C.start", "D.start", "E.load", "E.enable", "E.start", "A.update", "B.update", "C.update", "D.update", "E.update"] },
+    { when: "start", onto: "B", frame: ["A.start", "B.start", "C.start", "D.start", "E.load", "E.enable", "E.start", "A.update", "B.update", "E.update", "C.update", "D.update"] },
+    // added during the updates: starts in the next frame
+    { when: "update", onto: "B", frame: ["A.update", "B.update", "C.update", "D.update", "E.load", "E.enable"], next: ["E.start", "A.update", "B.update", "E.update", "C.update", "D.update"] },
+  ])("a component added to a node of the frame during $when (onto $onto) gets its hooks in tree order", ({ when, onto, frame, next }) => {
+    const n = launch();
+    if (when === "update") drv.step();
+    calls.length = 0;
+    const d = n.D.getComponent(Rec)!;
+    const own = d[when as "start" | "update"];
+    let added = false;
+    d[when as "start" | "update"] = function (this: Rec) {
+      own.call(this);
+      if (!added) rec(n[onto], "E");
+      added = true;
+    };
+    drv.step();
+    expect(calls).toEqual(frame);
+    if (!next) return;
+    calls.length = 0;
+    drv.step();
+    expect(calls).toEqual(next);
+  });
+
+  it("ticks a node's first schedule, made during the updates, from the next frame on", () => {
+    const n = launch();
+    drv.step();
+    calls.length = 0;
+    const b = n.B.getComponent(Rec)!;
+    const c = n.C.getComponent(Rec)!;
+    b.update = function () {
+      calls.push("B.update");
+      if (!c.isScheduled(tick)) c.schedule(tick);
+    };
+    const tick = () => calls.push("C.tick");
+    drv.step(2);
+    expect(calls).toEqual(["A.update", "B.update", "C.update", "D.update", "C.tick", "A.update", "B.update", "C.update", "D.update"]);
+  });
+
   it("update nothing while the director is paused", () => {
     launch();
     drv.step();

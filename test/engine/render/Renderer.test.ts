@@ -250,3 +250,68 @@ describe("Renderer sprite frames", () => {
     expect(pieces[4].args.slice(7)).toEqual([188, 88]);
   });
 });
+
+describe("Renderer culling", () => {
+  it.each([
+    { zoom: 1, x: 1000, y: 2400 },
+    { zoom: 0.5, x: 1000, y: 2400 },
+    { zoom: 1, x: 360, y: 640 },
+  ])("skips the subtrees of nodes parked off the map, and only those (camera at $x, $y, zoom $zoom)", ({ zoom, x, y }) => {
+    let parkedChild: Node | null = null;
+    draw((scene) => {
+      const cam = new Node("cam");
+      cam.setPosition(x, y);
+      cam.addComponent(Camera).zoomRatio = zoom;
+      scene.addChild(cam);
+      // an actors' layer at the map's origin, far below the camera, with a figure next to the camera
+      const layer = new Node("layer");
+      scene.addChild(layer);
+      sprite(layer, "figure", "box_figure", x + 50, y - 50);
+      const parked = sprite(layer, "bullet", "box_bullet", -9999, -9999);
+      parkedChild = sprite(parked, "trail", "box_trail");
+      // a picture at the view's edge, just inside
+      sprite(layer, "edge", "box_edge", x - 360 / zoom + 5, y);
+    });
+    let walked = 0;
+    const own = parkedChild!.getLocalMatrix.bind(parkedChild!);
+    parkedChild!.getLocalMatrix = (out) => {
+      walked++;
+      return own(out);
+    };
+    ctx.reset();
+    const culled = renderer.culled;
+    renderer.render(director.getScene());
+    expect(images().map(frameOf)).toEqual(["box_figure", "box_edge"]);
+    expect([walked, renderer.culled - culled]).toEqual([0, 1]);
+  });
+});
+
+describe("Renderer letterbox", () => {
+  it.each([
+    { size: [720, 1280], background: "#14161c", clears: 0 },
+    { size: [1440, 1280], background: "#14161c", clears: 1 },
+    { size: [720, 1280], background: "rgba(0,0,0,0.5)", clears: 1 },
+  ])("paints the bars of a $size.0 × $size.1 target under a $background background only where the last frame could show through: $clears", ({ size, background, clears }) => {
+    ctx.width = size[0];
+    ctx.height = size[1];
+    renderer.background = background;
+    draw((scene) => void sprite(scene, "n", "box_n", 0, 0));
+    expect(ctx.calls("clear")).toHaveLength(clears);
+  });
+});
+
+describe("Renderer clear frames", () => {
+  it.each([
+    { recipe: { shape: "rect" as const, width: 720, height: 1280, fill: "#ff000000", stroke: "#ff000000", strokeWidth: 60 }, drawn: false },
+    { recipe: { shape: "rect" as const, width: 720, height: 1280, fill: "#ff000000", stroke: "#ff000030", strokeWidth: 60 }, drawn: true },
+    { recipe: { shape: "rect" as const, width: 720, height: 1280, fill: "#ff000000", glyph: "!" }, drawn: true },
+    { recipe: { shape: "none" as const, width: 10, height: 10, layers: [{ x: 0, y: 0, w: 10, h: 10, fill: "#ffffff" }] }, drawn: true },
+  ])("leave out a frame that paints nothing, and only such a frame (%#)", ({ recipe, drawn }) => {
+    recipes.set("flash", recipe);
+    draw((scene) => {
+      const n = sprite(scene, "flash", "flash", 360, 640);
+      n.setContentSize(720, 1280);
+    });
+    expect(images().map(frameOf)).toEqual(drawn ? ["flash"] : []);
+  });
+});

@@ -13,7 +13,7 @@ import { BattleStatus } from "../../../../script/views/battle/BattleStatus";
 import { Enemy } from "../../../../script/views/battle/Enemy";
 import { EnemyMode } from "../../../../script/views/battle/EnemyMode";
 import { mountBattle, unmountBattle, VALID_TMX, type BattleFixture, type BattleOptions } from "./battleFixture";
-import { TILE } from "./heroFixtures";
+import { enemy, TILE } from "./heroFixtures";
 
 let f: BattleFixture | undefined;
 afterEach(() => {
@@ -353,6 +353,34 @@ describe("the hero's death", () => {
     battle.script_hero!.data_base!.cur_hp = 1;
     battle.check_role_death();
     expect(battle.game_status).toBe(BattleStatus.Start);
+  });
+
+  it.each([
+    { prompt: "the revive prompt", revives: 1, status: BattleStatus.Pause },
+    { prompt: "the loss", revives: 0, status: BattleStatus.End },
+  ])("behind $prompt the hero walks but fires no shot, so its shots do not pile up", ({ revives, status }) => {
+    const battle = dying();
+    const hero = battle.script_hero!;
+    const target = enemy(hero.node.x, hero.node.y + 200);
+    battle.node_mid!.addChild(target.node);
+    hero.target_enemy = target;
+    f!.drv.step(30);
+    const fired = battle.role_bullet_arr.length;
+    expect(fired).toBeGreaterThan(0);
+    battle.fuhuo_num = revives;
+    battle.check_role_death();
+    expect(battle.game_status).toBe(status);
+    hero.move();
+    hero.cur_move_speed = hero.data_base!.move_speed;
+    const x = hero.node.x;
+    f!.drv.step(120);
+    expect(battle.role_bullet_arr.length).toBe(fired);
+    expect(hero.node.x).not.toBe(x);
+    if (status !== BattleStatus.Pause) return;
+    GameUtil.send_message("fuhuo_cb", true);
+    hero.target_enemy = target;
+    f!.drv.step(30);
+    expect(battle.role_bullet_arr.length).toBeGreaterThan(fired);
   });
 
   it("a death during the result is revived into Start, and the next frame is back in the result", () => {
