@@ -108,7 +108,7 @@ export class MapLayerCache {
 
   private copyFor(tiled: TiledMap, map: TmxMap, scale: number, cache?: RecipeCache): MapCopy {
     const look = lookOf(tiled);
-    const recipes = cache ? [...tiled.tileFrames.values()].map((f) => cache.recipeFor(f)) : [];
+    const recipes = cache ? [...tiled.tileFrames.values(), ...tiled.floorFrames.filter((f) => f !== "")].map((f) => cache.recipeFor(f)) : [];
     const old = this.copies.get(tiled);
     if (old && old.map === map && old.scale === scale && old.look === look && old.painter === tiled.tilePainter && sameList(old.recipes, recipes)) return old;
     const copy: MapCopy = { map, scale, look, recipes, painter: tiled.tilePainter, pieces: new Map() };
@@ -131,7 +131,7 @@ function lookOf(t: TiledMap): string {
   for (const [gid, css] of t.tileColors) s += `${gid}:${css},`;
   s += "|";
   for (const [gid, frame] of t.tileFrames) s += `${gid}:${frame},`;
-  return s;
+  return s + "|" + t.floorFrames.join(",");
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
