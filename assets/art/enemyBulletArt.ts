@@ -33,9 +33,9 @@ export function registerEnemyBulletArt(name: string, size: number, look: EnemyBu
       width: s,
       height: s,
       layers: [
-        shapeLayer(look.shape, c, c, s, s, withAlpha(look.glow, i === 1 ? 0.55 : 0.35), { points: 6, innerRatio: 0.55 }),
-        shapeLayer(look.shape, c, c, s * 0.7, s * 0.7, i === 1 ? look.glow : look.fill, { points: 6, innerRatio: 0.55, stroke: look.stroke, strokeWidth: 2 }),
-        shapeLayer("circle", c - s * 0.1, c - s * 0.1, s * 0.22, s * 0.22, withAlpha("#ffffff", 0.85)),
+        shapeLayer(look.shape, c, c, s, s, withAlpha(look.glow, i === 1 ? 0.7 : 0.5), { points: 6, innerRatio: 0.55 }),
+        shapeLayer(look.shape, c, c, s * 0.72, s * 0.72, i === 1 ? look.glow : look.fill, { points: 6, innerRatio: 0.55, stroke: look.stroke, strokeWidth: 2, outline: withAlpha("#000000", 0.55), outlineWidth: 1.5 }),
+        shapeLayer("circle", c - s * 0.1, c - s * 0.1, s * 0.26, s * 0.26, withAlpha("#ffffff", 0.95)),
       ],
     });
   }

@@ -1,5 +1,5 @@
 import { spriteRecipes, type RecipeLayer, type SpriteRecipe } from "../../engine/render/SpriteRecipes";
-import { lighten, pathLayer, shapeLayer, withAlpha } from "./artKit";
+import { darken, lighten, pathLayer, shapeLayer, withAlpha } from "./artKit";
 import { icon } from "./icons/icon";
 import { parsePose, soldierLayers, soldierPose, type SoldierLook } from "./figureArt";
 import { gunLayers, registerGunArt } from "./gunArt";
@@ -51,8 +51,11 @@ export function heroPortrait(i: number, w: number, h: number): SpriteRecipe {
 /** Gun quality colours 0 to 5: grey, green, blue, purple, gold, red. */
 export const QUALITY_COLORS: readonly string[] = ["#b5b5b5", "#49ef49", "#0084ff", "#bb78ff", "#fcd846", "#fc0000"];
 
-/** Flight size of each gun type's bullet (rifle, SMG, shotgun, gatling, sniper, laser, rocket), pointing right. */
-export const BULLET_SIZES: readonly [number, number][] = [[22, 10], [16, 8], [14, 14], [20, 7], [40, 6], [44, 6], [34, 16]];
+/**
+ * Flight size of each gun type's bullet (rifle, SMG, shotgun, gatling, sniper, laser, rocket),
+ * pointing right: long enough, with its tracer's tail, to read on a phone.
+ */
+export const BULLET_SIZES: readonly [number, number][] = [[36, 12], [28, 10], [16, 16], [34, 10], [60, 9], [60, 9], [40, 18]];
 /** Frames of a flying shot vanishing, largest first. */
 export const VANISH_FRAMES = ["bullet_vanish_0", "bullet_vanish_1", "bullet_vanish_2", "bullet_vanish_3"];
 /** Frames of the bomb and rocket blasts, fading out. */
@@ -71,39 +74,54 @@ export function allyBulletFrames(gunType: number, pair: number): string[] {
 }
 
 /**
- * A flying shot of a gun type in its quality colour, pointing right: a glowing tracer (rifle, SMG,
- * gatling), a pellet (shotgun), a long streak (sniper), a beam with a white core (laser) or a small
- * rocket with its flame (rocket launcher). The second frame flickers brighter.
+ * A flying shot of a gun type in its quality colour, pointing right: a tracer whose bright head
+ * trails a fading tail (rifle, SMG, gatling), a pellet (shotgun), a long streak (sniper), a beam
+ * with a white core (laser) or a small rocket with its flame (rocket launcher). Each has a thin dark
+ * rim, so that it reads on a pale floor as on a dark one. The second frame flickers brighter.
  */
 function bulletRecipe(gunType: number, color: string, frame: number, scale: number): SpriteRecipe | null {
   const size = BULLET_SIZES[gunType];
   if (!size || !color) return null;
   const w = Math.round(size[0] * scale),
     h = Math.round(size[1] * scale);
-  const hot = lighten(color, frame === 1 ? 0.75 : 0.5);
-  const glow = withAlpha(color, frame === 1 ? 0.55 : 0.4);
+  const hot = lighten(color, frame === 1 ? 0.8 : 0.6);
+  const glow = withAlpha(lighten(color, 0.2), frame === 1 ? 0.7 : 0.55);
+  const rim = withAlpha(darken(color, 0.7), 0.7);
   const cx = w / 2,
     cy = h / 2;
   let layers: RecipeLayer[];
   switch (gunType) {
     case 2:
-      layers = [shapeLayer("circle", cx, cy, w, h, glow), shapeLayer("circle", cx, cy, w * 0.6, h * 0.6, hot), shapeLayer("circle", cx + w * 0.1, cy - h * 0.1, w * 0.25, h * 0.25, "#ffffff")];
+      layers = [
+        shapeLayer("circle", cx, cy, w, h, glow),
+        shapeLayer("circle", cx, cy, w * 0.66, h * 0.66, hot, { outline: rim, outlineWidth: 1 }),
+        shapeLayer("circle", cx + w * 0.1, cy - h * 0.1, w * 0.28, h * 0.28, "#ffffff"),
+      ];
       break;
     case 5:
-      layers = [shapeLayer("roundRect", cx, cy, w, h, glow, { radius: h / 2 }), shapeLayer("roundRect", cx, cy, w * 0.96, h * 0.5, hot, { radius: h / 4 }), shapeLayer("rect", cx, cy, w * 0.9, Math.max(1, h * 0.2), "#ffffff")];
+      layers = [
+        shapeLayer("roundRect", cx, cy, w, h, glow, { radius: h / 2 }),
+        shapeLayer("roundRect", cx, cy, w * 0.96, h * 0.56, hot, { radius: h / 4, outline: rim, outlineWidth: 1 }),
+        shapeLayer("rect", cx, cy, w * 0.9, Math.max(1.5, h * 0.24), "#ffffff"),
+      ];
       break;
     case 6:
       layers = [
-        shapeLayer("triangle", w * 0.18, cy, h * 0.9, w * 0.36, withAlpha("#ffb020", frame === 1 ? 0.95 : 0.75), { rotate: -90 }),
-        pathLayer(icon("rocket"), w * 0.6, cy, w * 0.62, "#e0533d", { rotate: 135, outline: "#2a0e08", outlineWidth: 1 }),
+        shapeLayer("triangle", w * 0.2, cy, h * 0.95, w * 0.4, withAlpha("#ffb020", frame === 1 ? 0.95 : 0.8), { rotate: -90 }),
+        shapeLayer("triangle", w * 0.16, cy, h * 0.5, w * 0.26, withAlpha("#fff3b0", 0.9), { rotate: -90 }),
+        pathLayer(icon("rocket"), w * 0.62, cy, w * 0.6, "#e0533d", { rotate: 135, outline: "#2a0e08", outlineWidth: 1 }),
       ];
       break;
-    default:
+    default: {
+      // the tail: three steps fading out behind the head, which sits at the front
+      const tail: RecipeLayer[] = [0.35, 0.6, 0.85].map((alpha, k) => shapeLayer("roundRect", w * (0.2 + 0.14 * k), cy, w * 0.42, h * (0.3 + 0.1 * k), withAlpha(hot, alpha), { radius: h * 0.2 }));
       layers = [
-        shapeLayer("ellipse", cx, cy, w, h, glow),
-        shapeLayer("roundRect", cx + w * 0.08, cy, w * 0.8, h * 0.45, hot, { radius: h * 0.22 }),
-        shapeLayer("ellipse", cx + w * 0.34, cy, w * 0.22, h * 0.5, "#ffffff"),
+        shapeLayer("ellipse", w * 0.66, cy, w * 0.68, h, glow),
+        ...tail,
+        shapeLayer("roundRect", w * 0.7, cy, w * 0.52, h * 0.5, hot, { radius: h * 0.25, outline: rim, outlineWidth: 1 }),
+        shapeLayer("ellipse", w * 0.86, cy, w * 0.2, h * 0.5, "#ffffff"),
       ];
+    }
   }
   return { shape: "none", width: w, height: h, layers };
 }

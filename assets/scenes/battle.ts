@@ -24,6 +24,7 @@ import { MERC_SKILL_NAMES, SKILL_NAME_NAME, SKILL_PREFAB_DIR, registerSkillPrefa
 import { makeSkillClip } from "../sound/skillSounds";
 import { bindTowerParts, registerTowerPrefabs } from "../prefabs/battle/towerPrefabs";
 import { registerTileArt } from "../art/tileArt";
+import { mapLookOfPath, mapLookPaint, registerPlaceArt } from "../art/placeArt";
 import { setSwallowTouches } from "../../engine/io/input/swallowTouches";
 
 /** The battle scene's name. */
@@ -51,7 +52,7 @@ export function registerBattlePrefabs(): void {
   registerHeroPrefabs();
   registerAllyPrefabs();
   registerSkillPrefabs();
-  registerMapPrefabs(registerEnemyPrefabs());
+  registerMapPrefabs(registerEnemyPrefabs(), (path) => mapLookPaint(mapLookOfPath(path)));
   registerItemPrefabs();
   registerBattleDropPrefabs();
   registerTowerPrefabs();
@@ -94,6 +95,7 @@ function child(parent: Node, name: string): Node {
  */
 export function buildBattleScene(scene: Scene): BattleSceneParts {
   registerTileArt();
+  registerPlaceArt();
   const canvas = createCanvas(scene);
   const uiRoot = child(canvas, "UIRoot").addComponent(UIRoot);
 

@@ -119,7 +119,7 @@ export class MapLayerCache {
    */
   private copyFor(tiled: TiledMap, map: TmxMap, scale: number, cache?: RecipeCache): MapCopy | null {
     const look = lookOf(tiled);
-    const recipes = cache ? [...tiled.tileFrames.values()].map((f) => cache.recipeFor(f)) : [];
+    const recipes = cache ? [...tiled.tileFrames.values(), ...tiled.floorFrames.filter((f) => f !== "")].map((f) => cache.recipeFor(f)) : [];
     const old = this.copies.get(tiled);
     if (old && old.map === map && old.scale === scale && old.look === look && old.painter === tiled.tilePainter && sameList(old.recipes, recipes)) return old;
     if (old && old.scale !== scale) {
@@ -148,7 +148,7 @@ function lookOf(t: TiledMap): string {
   for (const [gid, css] of t.tileColors) s += `${gid}:${css},`;
   s += "|";
   for (const [gid, frame] of t.tileFrames) s += `${gid}:${frame},`;
-  return s;
+  return s + "|" + t.floorFrames.join(",");
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {

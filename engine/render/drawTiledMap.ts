@@ -26,7 +26,8 @@ const MAX_TILES = 20000;
 /**
  * Draws a tile map with its bottom-left corner at the node's origin (map pixels, y up, as the actors
  * standing on it use): a floor over the whole map (a checkerboard of two colours when the map has
- * a second one), the shadows that tiles cast on the floor below them, then every non-empty cell of the
+ * a second one) with the pictures of `floorFrames` on its open cells, the shadows that tiles cast on
+ * the floor below them, then every non-empty cell of the
  * drawn layers: the picture of its gid's frame when it has one (through `cache`), else a rectangle
  * in its gid's colour, unless the map's `tilePainter` paints the cell itself. Only the cells inside
  * the target are visited.
@@ -70,6 +71,17 @@ export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: n
     g.fill(tiled.floorAltColor);
   }
   const layers = tiled.drawLayers.length ? tiled.drawLayers.map((n) => map.getLayer(n)).filter((l) => l !== null) : map.layers;
+  const floor = tiled.floorFrames;
+  if (floor.length > 0 && cache) {
+    for (let r = r0; r <= r1; r++) {
+      const fromTop = rows - 1 - r;
+      for (let c = c0; c <= c1; c++) {
+        const frame = floor[floorFrameOf(c, r, floor.length)];
+        if (!frame || layers.some((l) => l.getGid(c, fromTop) !== 0)) continue;
+        drawTile(g, cache, frame, c * tw, r * th, tw, th, m);
+      }
+    }
+  }
   if (tiled.shadowColor) {
     // a strip under each tile that stands on open floor, and a thinner one to its right
     g.beginPath();
@@ -114,6 +126,18 @@ export function drawTiledMap(g: DrawContext, tiled: TiledMap, m: Mat2D, alpha: n
       g.fill(css);
     }
   }
+}
+
+/**
+ * Which of `n` floor pictures the cell (col, row) takes: a fixed scatter, the same on every drawing,
+ * without runs along rows or columns.
+ */
+export function floorFrameOf(col: number, row: number, n: number): number {
+  let h = Math.imul(col + 1, 0x27d4eb2d) ^ Math.imul(row + 1, 0x165667b1);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  return (h >>> 0) % n;
 }
 
 /** One tile's picture over the cell (x, y, w, h) of map space (y up), painted once per resolution. */

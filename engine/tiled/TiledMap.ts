@@ -21,6 +21,12 @@ export class TiledMap extends Component {
   tileFrames = new Map<number, string>();
   /** Colour (CSS) of every other floor cell, a checkerboard over `floorColor`; null for a plain floor. */
   floorAltColor: string | null = null;
+  /**
+   * Sprite frames laid on open floor cells (empty in every drawn layer) over the floor's colours: a
+   * cell takes entry `floorFrameOf(col, row, floorFrames.length)`; an empty name leaves the cell bare.
+   * Empty: a plain floor.
+   */
+  floorFrames: string[] = [];
   /** Colour (CSS) of the shadow a tile casts on the floor cell below it; null casts none. */
   shadowColor: string | null = null;
   /** Names of the tile layers to draw, in order; empty draws every layer. */

@@ -20,6 +20,7 @@ import { registerBattleHudArt } from "../../assets/art/battleHudArt";
 import { registerBattleUiArt } from "../../assets/art/battleUiArt";
 import { registerRoleArt } from "../../assets/art/roleArt";
 import { registerRewardArt } from "../../assets/art/rewardArt";
+import { registerPlaceArt } from "../../assets/art/placeArt";
 import { registerArsenalArt } from "../../assets/art/arsenalArt";
 import { registerAchieveArt } from "../../assets/art/achieveArt";
 import { registerLoadingArt } from "../../assets/art/loadingArt";
@@ -43,6 +44,7 @@ function registerAllArt(): void {
   registerAchieveArt();
   registerLoadingArt();
   registerTileArt();
+  registerPlaceArt();
   registerGuideArt();
   registerTowerArt();
 }

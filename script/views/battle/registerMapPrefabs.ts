@@ -52,35 +52,56 @@ export function readMapEnemyList(text: string, name: string): (number | null)[] 
   });
 }
 
-/** Colours of the shipped tile set by gid (= type_id): walls, low cover that bullets cross, doors. */
-const TILE_COLORS: readonly [number, string][] = [
-  [1, "#5b6170"],
-  [2, "#4f6a58"],
-  [3, "#9a7a3e"],
-];
+/** How a map's tiles are drawn: floor colours and shadow, and the colours and pictures of its gids and of its open floor. */
+export interface MapPaint {
+  floorColor: string;
+  floorAltColor: string | null;
+  shadowColor: string | null;
+  /** Flat colours by gid (= type_id: 1 walls, 2 low cover that bullets cross, 3 doors); they stand in where a picture is missing. */
+  tileColors: readonly [number, string][];
+  tileFrames: readonly [number, string][];
+  /** Pictures scattered over open floor cells ("" leaves a cell bare). */
+  floorFrames: readonly string[];
+}
 
-/** The pictures of the same tiles (registered with the battle's art); the colours stand in without them. */
-const TILE_FRAMES: readonly [number, string][] = [
-  [1, "tile_wall"],
-  [2, "tile_cover"],
-  [3, "tile_door"],
-];
+/** Gives the look of the map at a resource path. */
+export type MapPaintResolver = (path: string) => MapPaint;
 
-function paintTiles(tiled: TiledMap): void {
-  tiled.floorColor = "#3a414c";
-  tiled.floorAltColor = "#414955";
-  tiled.shadowColor = "rgba(0,0,0,0.32)";
-  for (const [gid, css] of TILE_COLORS) tiled.tileColors.set(gid, css);
-  for (const [gid, frame] of TILE_FRAMES) tiled.tileFrames.set(gid, frame);
+/** The plain look, for a map whose caller names no look of its own. */
+export const PLAIN_MAP_PAINT: MapPaint = {
+  floorColor: "#3a414c",
+  floorAltColor: "#414955",
+  shadowColor: "rgba(0,0,0,0.32)",
+  tileColors: [
+    [1, "#5b6170"],
+    [2, "#4f6a58"],
+    [3, "#9a7a3e"],
+  ],
+  tileFrames: [
+    [1, "tile_wall"],
+    [2, "tile_cover"],
+    [3, "tile_door"],
+  ],
+  floorFrames: [],
+};
+
+function paintTiles(tiled: TiledMap, paint: MapPaint): void {
+  tiled.floorColor = paint.floorColor;
+  tiled.floorAltColor = paint.floorAltColor;
+  tiled.shadowColor = paint.shadowColor;
+  for (const [gid, css] of paint.tileColors) tiled.tileColors.set(gid, css);
+  for (const [gid, frame] of paint.tileFrames) tiled.tileFrames.set(gid, frame);
+  tiled.floorFrames = [...paint.floorFrames];
 }
 
 /**
  * Registers one map prefab under its resource path. Each instance is a root with `TiledMap` and
  * `ResPrefab` (the tile map, an "ani_door" child, and the enemy prefabs that `enemyPrefab` gives for
- * the map's enemy list). The map is parsed once, on the first instance, and shared: it is read-only.
- * A map that does not parse is logged then, and its instances carry no tile map.
+ * the map's enemy list), drawn in the look `paint` gives. The map is parsed once, on the first
+ * instance, and shared: it is read-only. A map that does not parse is logged then, and its instances
+ * carry no tile map.
  */
-export function registerMapPrefab(path: string, text: string, enemyPrefab?: EnemyPrefabResolver): Prefab {
+export function registerMapPrefab(path: string, text: string, enemyPrefab?: EnemyPrefabResolver, paint: MapPaint = PLAIN_MAP_PAINT): Prefab {
   let map: TmxMap | null | undefined;
   let enemies: (number | null)[] | undefined;
   return resources.registerPrefab(path, () => {
@@ -90,7 +111,7 @@ export function registerMapPrefab(path: string, text: string, enemyPrefab?: Enem
     const root = new Node(path);
     const tiled = root.addComponent(TiledMap);
     tiled.setMap(map);
-    paintTiles(tiled);
+    paintTiles(tiled, paint);
     const res = root.addComponent(ResPrefab);
     res.tile_map = tiled;
     const door = new Node("ani_door");
@@ -103,10 +124,11 @@ export function registerMapPrefab(path: string, text: string, enemyPrefab?: Enem
 
 /**
  * Registers every bundled map (the .tmx files under assets/resources) as a prefab at its resource
- * path, such as "big/level3/boss1" or "tower/map_0". Called once at start-up.
+ * path, such as "big/level3/boss1" or "tower/map_0", each in the look `look` gives for its path
+ * (the plain look without). Called once at start-up.
  * @returns the registered paths, sorted; empty (logged) where the bundler gave no maps
  */
-export function registerMapPrefabs(enemyPrefab?: EnemyPrefabResolver): string[] {
+export function registerMapPrefabs(enemyPrefab?: EnemyPrefabResolver, look?: MapPaintResolver): string[] {
   let sources: Record<string, unknown>;
   try {
     sources = import.meta.glob("/assets/resources/**/*.tmx", { query: "?raw", import: "default", eager: true });
@@ -120,7 +142,7 @@ export function registerMapPrefabs(enemyPrefab?: EnemyPrefabResolver): string[] 
     const path = mapResourcePath(file);
     const text = sources[file];
     if (path === null || typeof text !== "string") continue;
-    registerMapPrefab(path, text, enemyPrefab);
+    registerMapPrefab(path, text, enemyPrefab, look?.(path));
     paths.push(path);
   }
   if (paths.length === 0) logger.error("map prefabs: no bundled maps");

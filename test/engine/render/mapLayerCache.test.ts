@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
+import { mapLook, mapLookPaint, registerPlaceArt } from "../../../assets/art/placeArt";
 import { registerTileArt } from "../../../assets/art/tileArt";
 import { director } from "../../../engine/core/Director";
 import { Node } from "../../../engine/core/Node";
@@ -50,6 +51,7 @@ describe("tile maps drawn from off-screen copies", () => {
     director.reset();
     createHeadless();
     registerTileArt();
+    registerPlaceArt();
     const prefab = registerMapPrefab(MAP, readFileSync(join(__dirname, `../../../assets/resources/${MAP}.tmx`), "utf8"));
     director.registerScene("map", (scene) => {
       const map = instantiate(prefab);
@@ -73,6 +75,33 @@ describe("tile maps drawn from off-screen copies", () => {
     const { share, worst } = compare(pixels(direct), pixels(cached), 8);
     expect(share).toBe(0);
     expect(worst).toBeLessThanOrEqual(8);
+  });
+
+  it.each([0, 1, 2, 3, 9])("look the same as the tiles drawn one by one in chapter %i's look, floor marks and all", (chapter) => {
+    const saved = { floor: tiled.floorColor, alt: tiled.floorAltColor, shadow: tiled.shadowColor, frames: new Map(tiled.tileFrames), floorFrames: tiled.floorFrames };
+    const look = mapLookPaint(mapLook(chapter));
+    tiled.floorColor = look.floorColor;
+    tiled.floorAltColor = look.floorAltColor;
+    tiled.shadowColor = look.shadowColor;
+    for (const [gid, frame] of look.tileFrames) tiled.tileFrames.set(gid, frame);
+    tiled.floorFrames = look.floorFrames;
+    try {
+      cam.setPosition(551, 987);
+      cam.getComponent(Camera)!.zoomRatio = 1;
+      const plainLook = pixels(cached);
+      const { share, worst } = compare(pixels(direct), pixels(cached), 8);
+      expect(share).toBe(0);
+      expect(worst).toBeLessThanOrEqual(8);
+      // the floor marks are drawn: without them the picture changes
+      tiled.floorFrames = [];
+      expect(compare(plainLook, pixels(cached), 8).share).toBeGreaterThan(0.01);
+    } finally {
+      tiled.floorColor = saved.floor;
+      tiled.floorAltColor = saved.alt;
+      tiled.shadowColor = saved.shadow;
+      tiled.tileFrames = saved.frames;
+      tiled.floorFrames = saved.floorFrames;
+    }
   });
 
   it("stand at most half a device pixel off where the camera sits between pixels", () => {
