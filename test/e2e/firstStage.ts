@@ -85,7 +85,8 @@ export async function tapRevive(page: Page, held: Set<string>): Promise<boolean>
 }
 
 /**
- * Plays the first stage until the result screen shows (at most 150 s): out of the start room,
+ * Plays the first stage until the result screen shows (at most 150 s of game time, so that a
+ * loaded machine, whose frames come late and slow the game, gets as long in the game): out of the start room,
  * round the pillars into the big room, then keeping its distance while the hero fires on its own;
  * it takes the free revive. `onLeg` hears each leg of the route reached (0 out of the door, 1 past
  * the pillars, 2 in the big room).
@@ -93,11 +94,15 @@ export async function tapRevive(page: Page, held: Set<string>): Promise<boolean>
 export async function playFirstStage(page: Page, onLeg: (leg: number) => Promise<void> = async () => {}): Promise<void> {
   const held = new Set<string>();
   let leg = 0;
-  const deadline = Date.now() + 150_000;
+  // game time played so far, in milliseconds, as the waits below count it
+  let played = 0;
   while (!(await resultShown(page))) {
-    expect(Date.now(), "the result screen within 150 s").toBeLessThan(deadline);
+    expect(played, "the result screen within 150 s of game time").toBeLessThan(150_000);
     // The first revive of the very first stage is free.
-    if (await tapRevive(page, held)) continue;
+    if (await tapRevive(page, held)) {
+      played += 300;
+      continue;
+    }
     const h = (await hero(page))!;
     let to: Pos | null = null;
     if (leg < ROUTE.length) {
@@ -111,6 +116,7 @@ export async function playFirstStage(page: Page, onLeg: (leg: number) => Promise
     }
     await steer(page, held, h, to);
     await waitGameTime(page, 80);
+    played += 80;
   }
   await steer(page, held, { x: 0, y: 0 }, null);
 }

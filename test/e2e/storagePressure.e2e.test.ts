@@ -142,7 +142,7 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
     tip.stop();
     expect(tip.times, "no storage tip: the store has room for the progress").toBe(0);
     expect(errors).toEqual([]);
-  }, 300_000);
+  }, 600_000);
 
   it.concurrent.each([
     ["IndexedDB takes the copy: the new game is stored", false],
@@ -261,5 +261,5 @@ describeBrowser("saves under storage pressure", (chromiumPath) => {
     expect(after.money! - before).toBeGreaterThanOrEqual(240);
     await p.screenshot({ path: join(ARTIFACTS, "storage-full-win-kept.png") });
     expect(errors).toEqual([]);
-  }, 300_000);
+  }, 600_000);
 });
