@@ -186,6 +186,8 @@ export class GameOverView extends MsgComponent {
     if (this.node_spoils) this.node_spoils.active = false;
     const wheel = this.node_turntable;
     if (wheel) {
+      // The segments show this mode's multipliers while the wheel grows in, not the prefab's text.
+      this.update_turn_table();
       wheel.setPosition(0, -276);
       wheel.scale = 0;
       wheel.active = true;

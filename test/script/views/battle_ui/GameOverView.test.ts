@@ -126,6 +126,22 @@ describe("GameOverView multiplier wheel", () => {
     expect(pick_turntable_segment(level, draw)).toBe(segment);
   });
 
+  it.each([
+    ["a normal stage", GameModel.Normal, ["x2", "x7", "x2", "x3", "x5", "x2", "x3", "x5"]],
+    ["a challenge level", GameModel.Gold, null],
+  ] as const)("after a win at %s the wheel wears its own multipliers from the moment it grows in, before it spins", (_name, model, want) => {
+    const g = mount({ model, chapter: 1, stage: 4 });
+    g.over.show(true, 100, 3, []);
+    g.drv.run(0.1);
+    const o = g.over;
+    const table = want ?? o.hero_model_double_arr.map((v) => "x" + v);
+    expect(o.node_turntable!.active).toBe(true);
+    expect(o.label_double_arr.map((l) => l.string)).toEqual(table);
+    // The spin writes the same values.
+    g.drv.run(0.6);
+    expect(o.label_double_arr.map((l) => l.string)).toEqual(table);
+  });
+
   it("at the end of the first stage points the guide at the multiply, stops on x7 and multiplies for free once", () => {
     const g = mount({ chapter: 0, stage: 1 });
     const video = captureVideo();
