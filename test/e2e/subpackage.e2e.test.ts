@@ -22,24 +22,27 @@ describeBrowser("the sub-package in the browser", (chromiumPath) => {
     const page = await ctx.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    let requests = 0;
-    // the preload is referred by the page, the game's own import by the entry script
-    const own = (route: Route) => /\.js$/.test(route.request().headers()["referer"] ?? "");
-    await page.route(CHUNK, (route) => handle(route, own(route) ? ++requests : 0));
+    // the page's preload link comes before its scripts in the head, so the first request is the preload
+    let seen = 0;
+    await page.route(CHUNK, (route) => handle(route, seen++));
+    // the page carries the entry module itself; its file is only for browsers without import maps
+    const entryFetches: string[] = [];
+    page.on("request", (r) => void (/\/assets\/index-[^/]*\.js(\?|$)/.test(r.url()) && entryFetches.push(r.url())));
     await page.goto(s.url + query);
-    return { page, errors, requests: () => requests };
+    return { page, errors, requests: () => Math.max(0, seen - 1), entryFetches };
   }
 
   it.concurrent.each([
     ["in a plain browser", ""],
     ["under ByteDance", "?host=tt"],
   ])("reaches the battle %s when the chunk comes 3 s late, taking it from the page's preload", async (_where, query) => {
-    const { page, errors, requests } = await pageWithChunk(async (route) => {
+    const { page, errors, requests, entryFetches } = await pageWithChunk(async (route) => {
       await new Promise((r) => setTimeout(r, 3000));
       await route.continue();
     }, query);
     await sceneIs(page, "battle");
     expect(requests()).toBe(0);
+    expect(entryFetches).toEqual([]);
     expect(errors).toEqual([]);
   });
 
