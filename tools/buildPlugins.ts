@@ -90,7 +90,8 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&
  * as soon as the head is read. The page holds an import map that names the entry's address as a
  * data: module and imports that address; the lazily loaded chunks import the entry by the same
  * address, so they share its one instance. The entry's own imports of lazily loaded chunks are
- * rewritten to addresses relative to the page (a data: module has no folder to resolve them from).
+ * rewritten to addresses relative to the page (a data: module has no folder to resolve them from),
+ * and the module is named by its file for stack traces.
  * The entry file stays in the build: a browser that takes no import map after a preload has
  * started fetches it as before, and so do the chunks, again one instance.
  */
@@ -119,7 +120,8 @@ export function inlineEntry(): Plugin {
               if (!file.startsWith(dir) || code === before) this.error(`no import of ${file} found in the entry ${entry.fileName}: it can not be carried in the page`);
             }
             const specifier = `./${entry.fileName}`;
-            const map = importMapText(specifier, moduleDataUrl(code));
+            // named by its file, so that stack traces show that name instead of the whole data: address
+            const map = importMapText(specifier, moduleDataUrl(`${code}\n//# sourceURL=${entry.fileName}`));
             page.source = html
               .replace(tag, "")
               .replace(/([ \t]*)<\/head>/, (_m, indent: string) =>

@@ -82,7 +82,9 @@ describe("the shipped build", () => {
     const name = sub.slice("./assets/".length);
     // the one change: the chunk's address, relative to the page instead of the entry's folder
     expect(file).toContain(`import(\`./${name}\`)`);
-    expect(await fetched(imports[entryOf()])).toBe(file.trim().replace(`import(\`./${name}\`)`, `import(new URL(\`${sub}\`,document.baseURI).href)`));
+    expect(await fetched(imports[entryOf()])).toBe(
+      file.trim().replace(`import(\`./${name}\`)`, `import(new URL(\`${sub}\`,document.baseURI).href)`) + `\n//# sourceURL=${entryOf().slice(2)}`,
+    );
     // the chunk imports the entry by the address the map names
     expect(readFileSync(join(out, sub), "utf8")).toContain(`from"./${entryOf().slice("./assets/".length)}"`);
   });
