@@ -104,11 +104,12 @@ export function inlineEntry(): Plugin {
       handler(_options, bundle) {
         for (const page of Object.values(bundle)) {
           if (page.type !== "asset" || !page.fileName.endsWith(".html") || page.fileName.includes("/")) continue;
-          const html = String(page.source);
           for (const entry of Object.values(bundle)) {
+            const html = String(page.source);
             if (entry.type !== "chunk" || !entry.isEntry) continue;
             const tag = new RegExp(`[ \\t]*<script type="module"[^>]*\\bsrc="\\./${escapeRegExp(entry.fileName)}"[^>]*></script>\\n?`);
             if (!tag.test(html)) continue;
+            if (!/<\/head>/.test(html)) this.error(`${page.fileName} has no </head> to carry the entry ${entry.fileName} in`);
             if (entry.imports.length > 0) this.error(`the entry ${entry.fileName} imports other chunks (${entry.imports.join(", ")}): it can not be carried in the page`);
             const dir = entry.fileName.slice(0, entry.fileName.lastIndexOf("/") + 1);
             let code = entry.code;
