@@ -37,10 +37,10 @@ async function buildAndServe(checkout: string): Promise<{ served: Served; dir: s
   return { served: await serve(dir, join(checkout, "tools/serve.mjs")), dir };
 }
 
-/** Gzip size of the page's entry chunk in the build folder `dir`. */
+/** Gzip size of the page's entry chunk in the build folder `dir` (a script of the page, or the module the page imports). */
 function entryGzip(dir: string): number {
   const html = readFileSync(join(dir, "index.html"), "utf8");
-  const src = /<script type="module"[^>]*\bsrc="\.\/([^"]+)"/.exec(html)?.[1];
+  const src = (/<script type="module"[^>]*\bsrc="\.\/([^"]+)"/.exec(html) ?? /<script type="module">import "\.\/([^"]+)";/.exec(html))?.[1];
   if (!src) throw new Error("no entry script in " + dir);
   return gzipSync(readFileSync(join(dir, src)), { level: 9 }).length;
 }

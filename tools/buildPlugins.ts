@@ -1,7 +1,7 @@
 /**
  * Build steps of the shipped game beyond Vite's own: the third-party art notice beside the page,
- * a preload of the lazily loaded parts so they download alongside the entry, and precompressed
- * copies of every text file for tools/serve.mjs to send.
+ * a preload of the lazily loaded parts so they download alongside the entry, the entry carried
+ * inside the page, and precompressed copies of every text file for tools/serve.mjs to send.
  */
 import { readFileSync } from "node:fs";
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
@@ -61,6 +61,75 @@ export function preloadLazyChunks(): Plugin {
           attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
           injectTo: "head" as const,
         }));
+      },
+    },
+  };
+}
+
+/**
+ * `code` as a data: address that gives back exactly `code` when fetched: the characters the URL
+ * reader would drop or take as a fragment (controls, tabs, line breaks, "%", "#") are escaped;
+ * whitespace at the ends, which a URL reader strips and a module never needs, goes.
+ */
+export function moduleDataUrl(code: string): string {
+  const body = code.trim().replace(/[\x00-\x1f%#\x7f]/g, (c) => "%" + c.charCodeAt(0).toString(16).padStart(2, "0").toUpperCase());
+  return "data:text/javascript," + body;
+}
+
+/** An import map that resolves the address `specifier` to `url`, as text safe inside a script element. */
+export function importMapText(specifier: string, url: string): string {
+  return JSON.stringify({ imports: { [specifier]: url } }).replace(/</g, "\\u003c");
+}
+
+/** `text` as a regular expression that matches it literally. */
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * Carries the page's entry module inside the page, so that it arrives with the page instead of a
+ * round trip later, while the preloads the page names (which stay ahead of it in the head) go out
+ * as soon as the head is read. The page holds an import map that names the entry's address as a
+ * data: module and imports that address; the lazily loaded chunks import the entry by the same
+ * address, so they share its one instance. The entry's own imports of lazily loaded chunks are
+ * rewritten to addresses relative to the page (a data: module has no folder to resolve them from),
+ * and the module is named by its file for stack traces.
+ * The entry file stays in the build: a browser that takes no import map after a preload has
+ * started fetches it as before, and so do the chunks, again one instance.
+ */
+export function inlineEntry(): Plugin {
+  return {
+    name: "inline-entry",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const page of Object.values(bundle)) {
+          if (page.type !== "asset" || !page.fileName.endsWith(".html") || page.fileName.includes("/")) continue;
+          for (const entry of Object.values(bundle)) {
+            const html = String(page.source);
+            if (entry.type !== "chunk" || !entry.isEntry) continue;
+            const tag = new RegExp(`[ \\t]*<script type="module"[^>]*\\bsrc="\\./${escapeRegExp(entry.fileName)}"[^>]*></script>\\n?`);
+            if (!tag.test(html)) continue;
+            if (!/<\/head>/.test(html)) this.error(`${page.fileName} has no </head> to carry the entry ${entry.fileName} in`);
+            if (entry.imports.length > 0) this.error(`the entry ${entry.fileName} imports other chunks (${entry.imports.join(", ")}): it can not be carried in the page`);
+            const dir = entry.fileName.slice(0, entry.fileName.lastIndexOf("/") + 1);
+            let code = entry.code;
+            for (const file of entry.dynamicImports) {
+              const relative = "./" + file.slice(dir.length);
+              const found = new RegExp(`import\\((["'\`])${escapeRegExp(relative)}\\1\\)`, "g");
+              const before = code;
+              code = code.replace(found, (_m, q: string) => `import(new URL(${q}./${file}${q},document.baseURI).href)`);
+              if (!file.startsWith(dir) || code === before) this.error(`no import of ${file} found in the entry ${entry.fileName}: it can not be carried in the page`);
+            }
+            const specifier = `./${entry.fileName}`;
+            // named by its file, so that stack traces show that name instead of the whole data: address
+            const map = importMapText(specifier, moduleDataUrl(`${code}\n//# sourceURL=${entry.fileName}`));
+            page.source = html
+              .replace(tag, "")
+              .replace(/([ \t]*)<\/head>/, (_m, indent: string) =>
+                [`  <script type="importmap">${map}</script>`, `  <script type="module">import ${JSON.stringify(specifier)};</script>`, "</head>"].map((line) => indent + line).join("\n"),
+              );
+          }
+        }
       },
     },
   };

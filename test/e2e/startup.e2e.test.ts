@@ -71,6 +71,22 @@ describeBrowser("start-up in the browser", (chromiumPath) => {
     expect(errors).toEqual([]);
   });
 
+  it("names the game's entry module in stack traces by its file, not by the page's copy of its code", async () => {
+    const ctx = await s.newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    const page = await ctx.newPage();
+    // the frame loop asks for each next frame from inside the entry module
+    await page.addInitScript(() => {
+      const w = window as unknown as { __stack?: string };
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => ((w.__stack ??= new Error("frame").stack), ask(cb));
+    });
+    await page.goto(s.url);
+    const stack = String(await (await page.waitForFunction(() => (window as unknown as { __stack?: string }).__stack)).jsonValue());
+    expect(stack).toMatch(/assets\/index-[^/\s]*\.js:\d+:\d+/);
+    expect(stack).not.toContain("data:");
+    expect(stack.length).toBeLessThan(4000);
+  });
+
   it("boots with a corrupt stored archive, keeping its text aside", async () => {
     const { page, errors } = await freshPage("{corrupt");
     const kept = await page.evaluate(() => [localStorage.getItem("game_archive_corrupt"), localStorage.getItem("game_archive")]);
