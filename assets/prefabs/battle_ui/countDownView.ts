@@ -58,7 +58,7 @@ export function buildCountDownView(parent: Node): CountDownView {
   view.tip = tip;
 
   const black = screen_blocker(root, "node_black", F.black);
-  const jump = text_button(black, "node_jump", 250, 560, 150, 64, F.btn_grey, "跳过", {
+  const jump = text_button(black, "node_jump", 250, 470, 150, 64, F.btn_grey, "跳过", {
     target: root,
     component: "CountDownView",
     handler: "click_jump_desc",

@@ -70,7 +70,7 @@ export function textBox(label: Label, node: Node): Rect {
   return worldRect(node, x0 - o, blockTop - l.blockH + trim - o, x0 + l.blockW + o, blockTop - trim + o);
 }
 
-function nodeBox(n: Node): Rect {
+export function nodeBox(n: Node): Rect {
   return worldRect(n, -n.width * n.anchorX, -n.height * n.anchorY, n.width * (1 - n.anchorX), n.height * (1 - n.anchorY));
 }
 

@@ -6,6 +6,7 @@ import { BattleStatus } from "../../../../script/views/battle/BattleStatus";
 import { CountDownView, HINT_MONSTER, HINT_MOVE } from "../../../../script/views/battle_ui/CountDownView";
 import { mountBattle, unmountBattle, VALID_TMX, type BattleFixture } from "../battle/battleFixture";
 import { mountDialogs, unmountDialogs, type DialogFixture } from "./dialogFixture";
+import { nodeBox, sharedArea } from "../../../assets/scenes/textLayout";
 
 let f: DialogFixture | undefined;
 let b: BattleFixture | undefined;
@@ -41,6 +42,15 @@ describe("CountDownView opening", () => {
     expect([cd.node_select!.activeInHierarchy, CountDownView.enable_click]).toEqual([true, false]);
     cd.close_teach();
     expect([cd.node_select!.activeInHierarchy, CountDownView.enable_click]).toEqual([false, true]);
+  });
+
+  it("shows its skip button clear of the HUD's pause button, which stays over it", () => {
+    b = mountBattle({ chapter: 0, stage: 1, maps: { "big/big": VALID_TMX } });
+    const { drv, countDown: cd } = b;
+    expect(drv.runUntil(() => cd.node_jump!.activeInHierarchy, 5)).toBe(true);
+    const pause = drv.director.getScene()!.findAll((n) => n.name === "btn_pause")[0];
+    expect(pause?.activeInHierarchy).toBe(true);
+    expect(sharedArea(nodeBox(cd.node_jump!), nodeBox(pause))).toBe(0);
   });
 
   it.each([
