@@ -4,7 +4,8 @@
  * stays at 2), first at full CPU speed, then with the CPU slowed 4 times (a mid-range phone's pace).
  * Prints, for each: frames a second (median and 5th percentile, from the time between animation
  * frames), the main thread's busy time per frame (all of its tasks, from the browser's own count)
- * and the work in the frame callback (median and longest), the pixel ratio the canvas ran at and
+ * and the work in the frame callback (median and longest, and the medians of its two parts: the
+ * director's step and the canvas's rasterising), the pixel ratio the canvas ran at and
  * the live enemies and bullets.
  *
  * BENCH_ROOTS (paths joined by ","; default this checkout) names the checkouts whose builds are
@@ -30,6 +31,8 @@ interface Figures {
   busyMs: number;
   workMedian: number;
   workMax: number;
+  stepMedian: number;
+  rasterMedian: number;
   overBudget: number;
   ratio: number;
   finalRatio: number;
@@ -80,6 +83,8 @@ async function measure(browser: Browser, url: string, throttle: number): Promise
       busyMs,
       workMedian: quantile(r.work, 0.5),
       workMax: Math.max(...r.work),
+      stepMedian: r.steps?.length ? quantile(r.steps, 0.5) : NaN,
+      rasterMedian: r.rasters?.length ? quantile(r.rasters, 0.5) : NaN,
       overBudget: r.work.filter((w) => w > FRAME_BUDGET_MS).length,
       ratio: r.ratio,
       finalRatio: r.finalRatio,
@@ -95,6 +100,7 @@ function line(name: string, throttle: number, f: Figures, frames: number): strin
   return (
     `${name} at ${throttle}x CPU: ${f.fpsMedian.toFixed(1)} fps median, ${f.fpsP5.toFixed(1)} at p5; ` +
     `main thread ${f.busyMs.toFixed(1)} ms per frame; frame work median ${f.workMedian.toFixed(1)} ms, longest ${f.workMax.toFixed(1)} ms ` +
+    `(step ${f.stepMedian.toFixed(1)}, rasterising ${f.rasterMedian.toFixed(1)}) ` +
     `(${f.overBudget}/${frames} over 16.7 ms); pixel ratio ${f.ratio.toFixed(2)} (end ${f.finalRatio}); ` +
     `${f.enemies} enemies, ~${f.bullets.toFixed(0)} bullets`
   );

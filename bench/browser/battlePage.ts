@@ -18,6 +18,9 @@ export interface BattleBenchResult {
   intervals: number[];
   /** Work of each measured frame: the step, the drawing and the canvas's rasterising. */
   work: number[];
+  /** Of that, the director's step (the game and the drawing calls) and the rasterising (the pixel read). */
+  steps?: number[];
+  rasters?: number[];
   enemies: number;
   bullets: number;
   /** Pixel ratio of the canvas, averaged over the measured frames, and at the end. */
@@ -57,13 +60,15 @@ function run(): void {
   };
   let ratio = fit();
   const { drv, battle: b } = setupBattle({ side_bullet: 2, allies: ALLIES, map: busyMap });
-  // a build without map copies takes the option as unknown and draws tile by tile
-  new Renderer(new CanvasContext(canvas), { cacheMaps: true } as ConstructorParameters<typeof Renderer>[1]).attach();
+  // a build without map copies or on-screen sprite copies takes the options as unknown and draws as before
+  new Renderer(new CanvasContext(canvas), { cacheMaps: true, snapSprites: true } as ConstructorParameters<typeof Renderer>[1]).attach();
   const g = canvas.getContext("2d")!;
   const feed = feeder(b, BULLETS);
   const walk = circleWalker(b);
   const intervals: number[] = [];
   const work: number[] = [];
+  const steps: number[] = [];
+  const rasters: number[] = [];
   let bullets = 0,
     ratios = 0,
     last = -1,
@@ -74,13 +79,18 @@ function run(): void {
       const t0 = performance.now();
       feed();
       walk(i);
+      const t1 = performance.now();
       drv.step();
+      const t2 = performance.now();
       g.getImageData(0, 0, 1, 1);
-      const spent = performance.now() - t0;
+      const t3 = performance.now();
+      const spent = t3 - t0;
       if (cap?.frame(last < 0 ? DT : (t - last) / 1000)) ratio = fit();
       if (i >= WARM_UP) {
         intervals.push(t - last);
         work.push(spent);
+        steps.push(t2 - t1);
+        rasters.push(t3 - t2);
         bullets += b.enemy_bullet_arr.length + b.role_bullet_arr.length;
         ratios += ratio;
       }
@@ -90,7 +100,7 @@ function run(): void {
         return;
       }
       console.log("bench: done");
-      window.benchResult = { intervals, work, enemies: b.enemy_arr.length, bullets: bullets / FRAMES, ratio: ratios / FRAMES, finalRatio: ratio };
+      window.benchResult = { intervals, work, steps, rasters, enemies: b.enemy_arr.length, bullets: bullets / FRAMES, ratio: ratios / FRAMES, finalRatio: ratio };
     } catch (e) {
       window.benchResult = { intervals: [], work: [], enemies: 0, bullets: 0, ratio: 0, finalRatio: 0, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
     }

@@ -48,6 +48,12 @@ export interface RendererOptions {
    * tile every frame (default false: every tile is drawn directly, as tests that read the calls expect).
    */
   cacheMaps?: boolean;
+  /**
+   * Draw plain sprites from copies painted at their on-screen size and angle, copied on whole
+   * device pixels (see `RecipeCache.snappedFor`), rather than scaled and turned by the canvas
+   * (default false, as tests that read the calls expect).
+   */
+  snapSprites?: boolean;
 }
 
 /**
@@ -95,6 +101,7 @@ export class Renderer implements FrameSystem {
     this.background = opts.background ?? "#14161c";
     this.letterbox = opts.letterbox ?? "#000000";
     this.mapCache = opts.cacheMaps ? new MapLayerCache() : null;
+    this.recipeCache.snapSprites = !!opts.snapSprites;
   }
 
   /** Attach to the director so that every frame step ends with a drawing. */
@@ -117,6 +124,7 @@ export class Renderer implements FrameSystem {
     const vp = this.viewport;
     try {
       vp.resize(g.width, g.height);
+      this.recipeCache.beginFrame();
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.setAlpha(1);
       // the bars only where the design area leaves some: an opaque background covers the rest

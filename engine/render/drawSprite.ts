@@ -1,10 +1,10 @@
-import type { Mat2D } from "../core/math";
+import type { Color, Mat2D } from "../core/math";
 import type { Node } from "../core/Node";
 import { FillType, SpriteType, type Sprite } from "../ui/Sprite";
-import { isWhite } from "./colors";
+import { coarseTint, isWhite } from "./colors";
 import type { DrawContext, Surface } from "./DrawContext";
-import { cornerOf, recipeHeight, recipeWidth, strokeWidthOf } from "./paintRecipe";
-import type { RecipeCache } from "./RecipeCache";
+import { cornerOf, paintRecipe, recipeHeight, recipeWidth, strokeWidthOf } from "./paintRecipe";
+import { MAX_SNAPPED_AREA, type RecipeCache } from "./RecipeCache";
 import type { SpriteRecipe } from "./SpriteRecipes";
 import type { Viewport } from "./Viewport";
 
@@ -77,16 +77,56 @@ export function drawRecipeBox(
   const y0 = -node.anchorY * h;
   if (isOffscreen(m, x0, y0, w, h, view)) return;
   const tint = isWhite(node.color) ? null : node.color;
-  const s = cache.surfaceFor(g, recipe, tint, resolutionOf(m, w, h, nw, nh), name);
-  g.setAlpha(alpha * ((node.color.a ?? 255) / 255));
-  setFlipped(g, m);
   // y down from here: the box's top-left corner
   const top = -(1 - node.anchorY) * h;
   const type = sprite?.type ?? SpriteType.SIMPLE;
+  if (type === SpriteType.SIMPLE && cache.snapSprites) {
+    const a = alpha * ((node.color.a ?? 255) / 255);
+    if (drawSnapped(g, cache, m, a, name, recipe, tint, x0, top, w, h)) return;
+    if (drawFlat(g, cache, m, a, recipe, tint, x0, top, w, h)) return;
+  }
+  const s = cache.surfaceFor(g, recipe, tint, resolutionOf(m, w, h, nw, nh), name);
+  g.setAlpha(alpha * ((node.color.a ?? 255) / 255));
+  setFlipped(g, m);
   if (type === SpriteType.SLICED) drawSliced(g, s, recipe, nw, nh, x0, top, w, h);
   else if (type === SpriteType.TILED) drawTiled(g, s, nw, nh, x0, top, w, h);
   else if (type === SpriteType.FILLED && sprite) drawFilled(g, s, sprite, x0, top, w, h);
   else g.drawSurface(s, 0, 0, s.width, s.height, x0, top, w, h);
+}
+
+/**
+ * Draws the box (x, y, w, h) (y down) from the recipe's copy at its on-screen size, placed on whole
+ * device pixels with no transform; false where the cache has no such copy to give.
+ */
+function drawSnapped(g: DrawContext, cache: RecipeCache, m: Mat2D, alpha: number, name: string, recipe: SpriteRecipe, tint: Color | null, x: number, y: number, w: number, h: number): boolean {
+  // the flipped transform of setFlipped: columns (a, b) and (-c, -d)
+  const copy = cache.snappedFor(g, recipe, tint, m.a * w, m.b * w, -m.c * h, -m.d * h, name);
+  if (!copy) return false;
+  const px = m.a * x - m.c * y + m.tx,
+    py = m.b * x - m.d * y + m.ty;
+  const s = copy.surface;
+  g.setAlpha(alpha);
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawSurface(s, 0, 0, s.width, s.height, Math.round(px + copy.ox), Math.round(py + copy.oy), s.width, s.height);
+  return true;
+}
+
+/**
+ * Paints a large box of a flat recipe (see `RecipeCache.isFlat`) straight into the target, as the
+ * picture would show it: a translucent full-screen flash costs a plain fill instead of a copy of
+ * a picture that large. Where a faded shape has both a fill and an outline, painting the two
+ * apart would darken their overlap, so it keeps the picture; false where the box is left to it.
+ */
+function drawFlat(g: DrawContext, cache: RecipeCache, m: Mat2D, alpha: number, recipe: SpriteRecipe, tint: Color | null, x: number, y: number, w: number, h: number): boolean {
+  if (Math.abs((m.a * m.d - m.b * m.c) * w * h) <= MAX_SNAPPED_AREA || !cache.isFlat(recipe)) return false;
+  if (alpha < 1 && recipe.fill && strokeWidthOf(recipe) > 0) return false;
+  const nw = recipeWidth(recipe),
+    nh = recipeHeight(recipe);
+  g.setAlpha(alpha);
+  setFlipped(g, m);
+  g.transform(w / nw, 0, 0, h / nh, x, y);
+  paintRecipe(g, recipe, nw, nh, coarseTint(tint));
+  return true;
 }
 
 /** Nine pieces: corners keep their size, edges stretch one way, the middle both ways. */
