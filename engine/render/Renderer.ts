@@ -82,6 +82,9 @@ export class Renderer implements FrameSystem {
   private readonly cam = new Mat2D();
   private readonly draw = new Mat2D();
   private camera: Camera | null = null;
+  // the camera's answer for the last node group asked (see `seesGroup`), reset with each frame's camera
+  private lastGroup: string | null = null;
+  private lastGroupSeen = false;
   private failed = false;
   private readonly failedComponents = new WeakSet<Component>();
   private readonly poses = new Map<string, string[]>();
@@ -149,6 +152,7 @@ export class Renderer implements FrameSystem {
   }
 
   private setCamera(): void {
+    this.lastGroup = null;
     const cam = Camera.main;
     this.camera = cam && cam.node && cam.node.activeInHierarchy ? cam : null;
     if (!this.camera) {
@@ -162,16 +166,26 @@ export class Renderer implements FrameSystem {
     Mat2D.multiply(this.cameraBase, this.screenBase, this.cam);
   }
 
+  /** Whether the camera sees a node of `group`; the answer for the last group asked is kept for the frame. */
+  private seesGroup(cam: Camera, group: string): boolean {
+    if (group !== this.lastGroup) {
+      this.lastGroup = group;
+      this.lastGroupSeen = cam.groups.includes(group);
+    }
+    return this.lastGroupSeen;
+  }
+
   private walk(node: Node, depth: number, parentAlpha: number, seen: boolean): void {
-    if (!node.activeInHierarchy) return;
+    if (!node._activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (!(alpha > 0)) return;
-    while (this.worlds.length <= depth + 1) this.worlds.push(new Mat2D());
-    const world = this.worlds[depth + 1];
+    const worlds = this.worlds;
+    while (worlds.length <= depth + 1) worlds.push(new Mat2D());
+    const world = worlds[depth + 1];
     node.getLocalMatrix(world);
-    if (depth > 0) Mat2D.multiply(world, this.worlds[depth], world);
+    if (depth > 0) Mat2D.multiply(world, worlds[depth], world);
     const cam = this.camera;
-    const inView = seen && (!cam || cam.groups.includes(node.group));
+    const inView = seen && (!cam || this.seesGroup(cam, node.group));
     const m = Mat2D.multiply(this.draw, inView ? this.cameraBase : this.screenBase, world);
     if (depth > 0 && this.farOff(m, inView)) {
       this.culled++;
@@ -183,7 +197,7 @@ export class Renderer implements FrameSystem {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Mask && c.enabledInHierarchy) {
+      if (c._active && c instanceof Mask) {
         mask = c;
         break;
       }
@@ -197,7 +211,7 @@ export class Renderer implements FrameSystem {
       }
     }
     try {
-      for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) this.drawComponent(comps[i], node, m, alpha);
+      for (let i = 0; i < comps.length; i++) if (comps[i]._active) this.drawComponent(comps[i], node, m, alpha);
       const children = node.children;
       if (children.length > 0) {
         const list = this.ordered(children, depth);
