@@ -49,9 +49,14 @@ export class Director extends EventTarget {
   private pending: PendingScene | null = null;
   private restartPending = false;
   private systems: FrameSystem[] = [];
-  private order: Node[] = [];
-  // the components of `order` that a pass may call: unstarted, with an update, a late update or schedules
-  private hooked: Component[] = [];
+  // The frame's nodes and, of their components, those that a pass may call (unstarted, with an
+  // update, a late update or schedules): the first `orderCount` and `hookedCount` entries. The lists
+  // keep their room from frame to frame (emptying an array gives its room back, and refilling it
+  // every frame would allocate it again); they are cleared of references after each frame.
+  private order: (Node | null)[] = [];
+  private orderCount = 0;
+  private hooked: (Component | null)[] = [];
+  private hookedCount = 0;
   private hookedAt = -1;
   private paused = false;
   private inFrame = false;
@@ -176,14 +181,15 @@ export class Director extends EventTarget {
         this.updateAll(dt);
         this.runSystems(FramePhase.Actions, FramePhase.Actions, dt);
         const order = this.order;
-        for (let i = 0; i < order.length; i++) {
-          const n = order[i];
+        for (let i = 0; i < this.orderCount; i++) {
+          const n = order[i]!;
           if (n._activeInHierarchy && n._actions) n._tickActions(dt);
         }
         this.updateAll(dt, true);
         this.runSystems(FramePhase.LateUpdate, FramePhase.LateUpdate, dt);
-        this.hooked.length = 0;
-        this.order.length = 0;
+        this.hooked.fill(null, 0, this.hookedCount);
+        this.order.fill(null, 0, this.orderCount);
+        this.hookedCount = this.orderCount = 0;
       } else if (this.paused) {
         this.runSystems(FramePhase.Schedules, FramePhase.LateUpdate, dt);
       }
@@ -208,16 +214,16 @@ export class Director extends EventTarget {
 
   /** The frame's active nodes, parents before children, and their components that a pass may call. */
   private collectOrder(): void {
-    this.order.length = 0;
-    this.hooked.length = 0;
+    this.orderCount = 0;
+    this.hookedCount = 0;
     this.hookedAt = hookChanges.count;
     if (this.current) this.collectFrom(this.current);
   }
 
   /** `n` and its active descendants into the order, their components that a pass may call into the hooked list. */
   private collectFrom(n: Node): void {
-    this.order.push(n);
-    pushHooked(n, this.hooked);
+    this.order[this.orderCount++] = n;
+    this.pushHooked(n);
     const children = n.children;
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
@@ -227,10 +233,21 @@ export class Director extends EventTarget {
 
   private collectHooked(): void {
     this.hookedAt = hookChanges.count;
-    const hooked = this.hooked;
-    hooked.length = 0;
+    const before = this.hookedCount;
+    this.hookedCount = 0;
     const order = this.order;
-    for (let i = 0; i < order.length; i++) pushHooked(order[i], hooked);
+    for (let i = 0; i < this.orderCount; i++) this.pushHooked(order[i]!);
+    // a shorter list leaves no reference behind it
+    if (this.hookedCount < before) this.hooked.fill(null, this.hookedCount, before);
+  }
+
+  /** The components of `n` that a frame pass may call: unstarted, with an update, a late update or schedules. */
+  private pushHooked(n: Node): void {
+    const list = n.components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c._started || c.update || c.lateUpdate || c._schedules) this.hooked[this.hookedCount++] = c;
+    }
   }
 
   /**
@@ -238,24 +255,26 @@ export class Director extends EventTarget {
    * when its turn comes, in tree order, components in the order added. A component added (or first
    * scheduled) since the collection makes the pass collect again first.
    */
-  private hookedForPass(): Component[] {
+  private hookedForPass(): number {
     if (this.hookedAt !== hookChanges.count) this.collectHooked();
-    return this.hooked;
+    return this.hookedCount;
   }
 
   private tickSchedules(dt: number): void {
-    const hooked = this.hookedForPass();
-    for (let i = 0; i < hooked.length; i++) {
-      const c = hooked[i];
+    const count = this.hookedForPass();
+    const hooked = this.hooked;
+    for (let i = 0; i < count; i++) {
+      const c = hooked[i]!;
       if (c._schedules && c._active && c.node._activeInHierarchy) c._tickSchedules(dt);
     }
   }
 
   /** The update pass, or with `late` the late-update pass, of the started components. */
   private updateAll(dt: number, late = false): void {
-    const hooked = this.hookedForPass();
-    for (let i = 0; i < hooked.length; i++) {
-      const c = hooked[i];
+    const count = this.hookedForPass();
+    const hooked = this.hooked;
+    for (let i = 0; i < count; i++) {
+      const c = hooked[i]!;
       const hook = late ? c.lateUpdate : c.update;
       if (!hook || !c._started || !c._active || !c.node._activeInHierarchy) continue;
       try {
@@ -269,9 +288,10 @@ export class Director extends EventTarget {
   /** Starts every component not started yet, also those that starting components add to the frame's nodes. */
   private startAll(): void {
     for (let round = 0; round < 8; round++) {
-      const hooked = this.hookedForPass();
-      for (let i = 0; i < hooked.length; i++) {
-        const c = hooked[i];
+      const count = this.hookedForPass();
+      const hooked = this.hooked;
+      for (let i = 0; i < count; i++) {
+        const c = hooked[i]!;
         if (!c._started && c._active && c.node._activeInHierarchy) {
           c._started = true;
           callHook(c, "start", c.start);
@@ -326,15 +346,6 @@ export class Director extends EventTarget {
     } catch (e) {
       logger.error("scene launch callback failed:", next.name, e);
     }
-  }
-}
-
-/** The components of `n` that a frame pass may call: unstarted, with an update, a late update or schedules. */
-function pushHooked(n: Node, hooked: Component[]): void {
-  const list = n.components;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i];
-    if (!c._started || c.update || c.lateUpdate || c._schedules) hooked.push(c);
   }
 }
 

@@ -33,6 +33,32 @@ export const CULL_MARGIN = 4096;
 /** A colour text that is certainly opaque. */
 const OPAQUE_HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
+/** Texts joined from two parts with one separator, kept by their parts. */
+interface Joined {
+  byA: Map<string, Map<string, string>>;
+  count: number;
+}
+
+/** `${a}${separator}${b}` from `cache`, made on first use: the same string each time for the same parts. */
+function join(cache: Joined, a: string, separator: string, b: string): string {
+  let byB = cache.byA.get(a);
+  if (!byB) {
+    if (cache.count > 4096) {
+      cache.byA.clear();
+      cache.count = 0;
+    }
+    byB = new Map();
+    cache.byA.set(a, byB);
+  }
+  let s = byB.get(b);
+  if (s === undefined) {
+    s = a + separator + b;
+    byB.set(b, s);
+    cache.count++;
+  }
+  return s;
+}
+
 /** Options of a renderer. */
 export interface RendererOptions {
   /** The director whose running scene is drawn each frame (default: the shared one). */
@@ -88,6 +114,10 @@ export class Renderer implements FrameSystem {
   private failed = false;
   private readonly failedComponents = new WeakSet<Component>();
   private readonly poses = new Map<string, string[]>();
+  // "<art>_<skin>" and "<art>/<animation>" texts of skeleton pictures by their parts, made once
+  // rather than every frame (see `join`)
+  private readonly skinNames: Joined = { byA: new Map(), count: 0 };
+  private readonly poseKeys: Joined = { byA: new Map(), count: 0 };
 
   constructor(
     readonly context: DrawContext,
@@ -270,7 +300,7 @@ export class Renderer implements FrameSystem {
     const base = data?.art || data?.name;
     if (!base) return "";
     const recipes = this.recipeCache.recipes;
-    const skinned = c.skin && c.skin !== "default" ? `${base}_${c.skin}` : "";
+    const skinned = c.skin && c.skin !== "default" ? join(this.skinNames, base, "_", c.skin) : "";
     const art = skinned && recipes.has(skinned) ? skinned : base;
     const entry = c.getCurrent(0);
     const anim = entry ? data?.animations[entry.animation.name] : undefined;
@@ -285,7 +315,7 @@ export class Renderer implements FrameSystem {
 
   /** "<art>/<animation>/<k>" for k below n, made once per art and animation. */
   private poseNames(art: string, anim: string, n: number): string[] {
-    const key = `${art}/${anim}`;
+    const key = join(this.poseKeys, art, "/", anim);
     let list = this.poses.get(key);
     if (!list || list.length !== n) {
       list = Array.from({ length: n }, (_, k) => `${key}/${k}`);
