@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../core/Component";
+import { Component, componentRegistry, registerComponent, type ComponentClass } from "../core/Component";
 
 /** A frame clip: sprite-frame names shown at `sample` frames per second. */
 export interface FrameClip {
@@ -37,6 +37,11 @@ export class ClipAnimation extends Component {
   private time = 0;
   private playing = false;
   private readonly listeners: ((type: string, state: ClipState) => void)[] = [];
+  // The node's sprite as last found, and the class registered as "Sprite" then: it stays the
+  // node's first sprite while it lives (components are only ever added after it), so each frame's
+  // frame change skips the search.
+  private sprite: Component | null = null;
+  private spriteClass: ComponentClass | undefined = undefined;
 
   override onLoad(): void {
     if (this.playOnLoad) this.play();
@@ -105,8 +110,18 @@ export class ClipAnimation extends Component {
     const clip = this.currentClip;
     if (!clip || clip.frames.length === 0) return;
     this.frameName = clip.frames[Math.max(0, i)];
-    const sprite = this.node.getComponent("Sprite") as unknown as FrameShower | null;
+    const sprite = this.spriteOfNode() as unknown as FrameShower | null;
     if (sprite) sprite.spriteFrame = this.frameName;
+  }
+
+  /** The node's first live component registered as "Sprite", as `getComponent("Sprite")` finds it. */
+  private spriteOfNode(): Component | null {
+    const cls = componentRegistry.get("Sprite");
+    const kept = this.sprite;
+    if (kept && !kept._destroyed && cls === this.spriteClass) return kept;
+    this.spriteClass = cls;
+    this.sprite = this.node.getComponent("Sprite");
+    return this.sprite;
   }
 }
 registerComponent("ClipAnimation", ClipAnimation);

@@ -128,7 +128,14 @@ export class Skeleton extends Component {
   override update(dt: number): void {
     if (this.paused) return;
     const step = dt * this.timeScale;
-    for (const [index, t] of [...this.tracks]) {
+    const tracks = this.tracks;
+    if (tracks.size === 0) return;
+    if (tracks.size === 1) {
+      // the usual single track needs no copy of the list to stand still while it advances
+      this.advance(tracks.values().next().value!, step);
+      return;
+    }
+    for (const [index, t] of [...tracks]) {
       if (this.tracks.get(index) !== t) continue;
       this.advance(t, step);
     }

@@ -153,8 +153,10 @@ export abstract class Component {
       }
       if (!this._active) break;
     }
-    if (this._schedules) {
-      const live = this._schedules.filter((s) => !s.done);
+    // most frames end no schedule: the list then stays as it is
+    const after = this._schedules;
+    if (after && (after.length === 0 || after.some((s) => s.done))) {
+      const live = after.filter((s) => !s.done);
       this._schedules = live.length ? live : null;
     }
   }

@@ -49,9 +49,14 @@ export class Director extends EventTarget {
   private pending: PendingScene | null = null;
   private restartPending = false;
   private systems: FrameSystem[] = [];
-  private order: Node[] = [];
-  // the components of `order` that a pass may call: unstarted, with an update, a late update or schedules
-  private hooked: Component[] = [];
+  // The frame's nodes and, of their components, those that a pass may call (unstarted, with an
+  // update, a late update or schedules): the first `orderCount` and `hookedCount` entries. The lists
+  // keep their room from frame to frame (emptying an array gives its room back, and refilling it
+  // every frame would allocate it again); they are cleared of references after each frame.
+  private order: (Node | null)[] = [];
+  private orderCount = 0;
+  private hooked: (Component | null)[] = [];
+  private hookedCount = 0;
   private hookedAt = -1;
   private paused = false;
   private inFrame = false;
@@ -170,26 +175,21 @@ export class Director extends EventTarget {
       if (!this.paused && this.current) {
         this.collectOrder();
         this.runSystems(FramePhase.Schedules, FramePhase.Schedules, dt);
-        this.forEachHooked((c) => c._tickSchedules(dt));
+        this.tickSchedules(dt);
         this.startAll();
         this.runSystems(FramePhase.Update, FramePhase.Update, dt);
-        this.forEachHooked((c) => {
-          if (c._started && c.update) {
-            try {
-              c.update(dt);
-            } catch (e) {
-              logger.error("update failed on", c.node?.name ?? "?", e instanceof Error ? (e.stack ?? e.message) : e);
-            }
-          }
-        });
+        this.updateAll(dt);
         this.runSystems(FramePhase.Actions, FramePhase.Actions, dt);
-        for (const n of this.order) if (n._activeInHierarchy && n._actions) n._tickActions(dt);
-        this.forEachHooked((c) => {
-          if (c._started && c.lateUpdate) callHook(c, "lateUpdate", () => c.lateUpdate!(dt));
-        });
+        const order = this.order;
+        for (let i = 0; i < this.orderCount; i++) {
+          const n = order[i]!;
+          if (n._activeInHierarchy && n._actions) n._tickActions(dt);
+        }
+        this.updateAll(dt, true);
         this.runSystems(FramePhase.LateUpdate, FramePhase.LateUpdate, dt);
-        this.hooked.length = 0;
-        this.order.length = 0;
+        this.hooked.fill(null, 0, this.hookedCount);
+        this.order.fill(null, 0, this.orderCount);
+        this.hookedCount = this.orderCount = 0;
       } else if (this.paused) {
         this.runSystems(FramePhase.Schedules, FramePhase.LateUpdate, dt);
       }
@@ -214,51 +214,89 @@ export class Director extends EventTarget {
 
   /** The frame's active nodes, parents before children, and their components that a pass may call. */
   private collectOrder(): void {
-    this.order.length = 0;
-    const walk = (n: Node) => {
-      this.order.push(n);
-      for (const c of n.children) if (c._activeInHierarchy) walk(c);
-    };
-    if (this.current) walk(this.current);
-    this.collectHooked();
+    this.orderCount = 0;
+    this.hookedCount = 0;
+    this.hookedAt = hookChanges.count;
+    if (this.current) this.collectFrom(this.current);
+  }
+
+  /** `n` and its active descendants into the order, their components that a pass may call into the hooked list. */
+  private collectFrom(n: Node): void {
+    this.order[this.orderCount++] = n;
+    this.pushHooked(n);
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (c._activeInHierarchy) this.collectFrom(c);
+    }
   }
 
   private collectHooked(): void {
     this.hookedAt = hookChanges.count;
-    const hooked = this.hooked;
-    hooked.length = 0;
-    for (const n of this.order) {
-      const list = n.components;
-      for (let i = 0; i < list.length; i++) {
-        const c = list[i];
-        if (!c._started || c.update || c.lateUpdate || c._schedules) hooked.push(c);
-      }
+    const before = this.hookedCount;
+    this.hookedCount = 0;
+    const order = this.order;
+    for (let i = 0; i < this.orderCount; i++) this.pushHooked(order[i]!);
+    // a shorter list leaves no reference behind it
+    if (this.hookedCount < before) this.hooked.fill(null, this.hookedCount, before);
+  }
+
+  /** The components of `n` that a frame pass may call: unstarted, with an update, a late update or schedules. */
+  private pushHooked(n: Node): void {
+    const list = n.components;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c._started || c.update || c.lateUpdate || c._schedules) this.hooked[this.hookedCount++] = c;
     }
   }
 
   /**
-   * Calls `fn` on each collected component that is enabled in an active hierarchy when its turn
-   * comes, in tree order, components in the order added. A component added (or first scheduled)
-   * since the collection makes the pass collect again first.
+   * The collected components for a pass: each is called when it is enabled in an active hierarchy
+   * when its turn comes, in tree order, components in the order added. A component added (or first
+   * scheduled) since the collection makes the pass collect again first.
    */
-  private forEachHooked(fn: (c: Component) => void): void {
+  private hookedForPass(): number {
     if (this.hookedAt !== hookChanges.count) this.collectHooked();
+    return this.hookedCount;
+  }
+
+  private tickSchedules(dt: number): void {
+    const count = this.hookedForPass();
     const hooked = this.hooked;
-    for (let i = 0; i < hooked.length; i++) {
-      const c = hooked[i];
-      if (c._active && c.node._activeInHierarchy) fn(c);
+    for (let i = 0; i < count; i++) {
+      const c = hooked[i]!;
+      if (c._schedules && c._active && c.node._activeInHierarchy) c._tickSchedules(dt);
+    }
+  }
+
+  /** The update pass, or with `late` the late-update pass, of the started components. */
+  private updateAll(dt: number, late = false): void {
+    const count = this.hookedForPass();
+    const hooked = this.hooked;
+    for (let i = 0; i < count; i++) {
+      const c = hooked[i]!;
+      const hook = late ? c.lateUpdate : c.update;
+      if (!hook || !c._started || !c._active || !c.node._activeInHierarchy) continue;
+      try {
+        hook.call(c, dt);
+      } catch (e) {
+        logger.error(late ? "lateUpdate failed on" : "update failed on", c.node?.name ?? "?", e instanceof Error ? (e.stack ?? e.message) : e);
+      }
     }
   }
 
   /** Starts every component not started yet, also those that starting components add to the frame's nodes. */
   private startAll(): void {
     for (let round = 0; round < 8; round++) {
-      this.forEachHooked((c) => {
-        if (!c._started) {
+      const count = this.hookedForPass();
+      const hooked = this.hooked;
+      for (let i = 0; i < count; i++) {
+        const c = hooked[i]!;
+        if (!c._started && c._active && c.node._activeInHierarchy) {
           c._started = true;
           callHook(c, "start", c.start);
         }
-      });
+      }
       if (this.hookedAt === hookChanges.count) return;
     }
   }

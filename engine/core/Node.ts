@@ -364,6 +364,9 @@ export class Node extends EventTarget {
 
   /** This node's transform relative to its parent, into `out`. */
   getLocalMatrix(out: Mat2D): Mat2D {
+    // unturned nodes, most of a tree, skip the trigonometry: cos ±0 is 1 and sin ±0 the angle itself
+    const angle = this.angle;
+    if (angle === 0) return out.set(this.scaleX, angle * this.scaleX, -angle * this.scaleY, this.scaleY, this.x, this.y);
     const r = (this.angle * Math.PI) / 180;
     const cos = Math.cos(r),
       sin = Math.sin(r);

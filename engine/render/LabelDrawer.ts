@@ -1,7 +1,7 @@
 import type { Mat2D } from "../core/math";
 import type { Node } from "../core/Node";
 import { HorizontalAlign, Overflow, VerticalAlign, type Label } from "../ui/Label";
-import { cssOf, opaqueCss } from "./colors";
+import { colorCss, opaqueCss } from "./colors";
 import type { DrawContext, TextAlign } from "./DrawContext";
 import { isOffscreen, setFlipped } from "./drawSprite";
 import { fontOf } from "./fonts";
@@ -122,7 +122,7 @@ export class LabelDrawer {
       g.clip();
     }
     const css = opaqueCss(node.color);
-    const outline = label.outlineWidth > 0 && label.outlineColor ? cssOf(label.outlineColor) : null;
+    const outline = label.outlineWidth > 0 && label.outlineColor ? colorCss(label.outlineColor) : null;
     for (let i = 0; i < l.lines.length; i++) {
       const line = l.lines[i];
       if (line === "") continue;

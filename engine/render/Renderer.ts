@@ -33,6 +33,32 @@ export const CULL_MARGIN = 4096;
 /** A colour text that is certainly opaque. */
 const OPAQUE_HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
+/** Texts joined from two parts with one separator, kept by their parts. */
+interface Joined {
+  byA: Map<string, Map<string, string>>;
+  count: number;
+}
+
+/** `${a}${separator}${b}` from `cache`, made on first use: the same string each time for the same parts. */
+function join(cache: Joined, a: string, separator: string, b: string): string {
+  let byB = cache.byA.get(a);
+  if (!byB) {
+    if (cache.count > 4096) {
+      cache.byA.clear();
+      cache.count = 0;
+    }
+    byB = new Map();
+    cache.byA.set(a, byB);
+  }
+  let s = byB.get(b);
+  if (s === undefined) {
+    s = a + separator + b;
+    byB.set(b, s);
+    cache.count++;
+  }
+  return s;
+}
+
 /** Options of a renderer. */
 export interface RendererOptions {
   /** The director whose running scene is drawn each frame (default: the shared one). */
@@ -88,9 +114,16 @@ export class Renderer implements FrameSystem {
   private readonly cam = new Mat2D();
   private readonly draw = new Mat2D();
   private camera: Camera | null = null;
+  // the camera's answer for the last node group asked (see `seesGroup`), reset with each frame's camera
+  private lastGroup: string | null = null;
+  private lastGroupSeen = false;
   private failed = false;
   private readonly failedComponents = new WeakSet<Component>();
   private readonly poses = new Map<string, string[]>();
+  // "<art>_<skin>" and "<art>/<animation>" texts of skeleton pictures by their parts, made once
+  // rather than every frame (see `join`)
+  private readonly skinNames: Joined = { byA: new Map(), count: 0 };
+  private readonly poseKeys: Joined = { byA: new Map(), count: 0 };
 
   constructor(
     readonly context: DrawContext,
@@ -157,6 +190,7 @@ export class Renderer implements FrameSystem {
   }
 
   private setCamera(): void {
+    this.lastGroup = null;
     const cam = Camera.main;
     this.camera = cam && cam.node && cam.node.activeInHierarchy ? cam : null;
     if (!this.camera) {
@@ -170,16 +204,26 @@ export class Renderer implements FrameSystem {
     Mat2D.multiply(this.cameraBase, this.screenBase, this.cam);
   }
 
+  /** Whether the camera sees a node of `group`; the answer for the last group asked is kept for the frame. */
+  private seesGroup(cam: Camera, group: string): boolean {
+    if (group !== this.lastGroup) {
+      this.lastGroup = group;
+      this.lastGroupSeen = cam.groups.includes(group);
+    }
+    return this.lastGroupSeen;
+  }
+
   private walk(node: Node, depth: number, parentAlpha: number, seen: boolean): void {
-    if (!node.activeInHierarchy) return;
+    if (!node._activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (!(alpha > 0)) return;
-    while (this.worlds.length <= depth + 1) this.worlds.push(new Mat2D());
-    const world = this.worlds[depth + 1];
+    const worlds = this.worlds;
+    while (worlds.length <= depth + 1) worlds.push(new Mat2D());
+    const world = worlds[depth + 1];
     node.getLocalMatrix(world);
-    if (depth > 0) Mat2D.multiply(world, this.worlds[depth], world);
+    if (depth > 0) Mat2D.multiply(world, worlds[depth], world);
     const cam = this.camera;
-    const inView = seen && (!cam || cam.groups.includes(node.group));
+    const inView = seen && (!cam || this.seesGroup(cam, node.group));
     const m = Mat2D.multiply(this.draw, inView ? this.cameraBase : this.screenBase, world);
     if (depth > 0 && this.farOff(m, inView)) {
       this.culled++;
@@ -191,7 +235,7 @@ export class Renderer implements FrameSystem {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Mask && c.enabledInHierarchy) {
+      if (c._active && c instanceof Mask) {
         mask = c;
         break;
       }
@@ -205,7 +249,7 @@ export class Renderer implements FrameSystem {
       }
     }
     try {
-      for (let i = 0; i < comps.length; i++) if (comps[i].enabledInHierarchy) this.drawComponent(comps[i], node, m, alpha);
+      for (let i = 0; i < comps.length; i++) if (comps[i]._active) this.drawComponent(comps[i], node, m, alpha);
       const children = node.children;
       if (children.length > 0) {
         const list = this.ordered(children, depth);
@@ -264,7 +308,7 @@ export class Renderer implements FrameSystem {
     const base = data?.art || data?.name;
     if (!base) return "";
     const recipes = this.recipeCache.recipes;
-    const skinned = c.skin && c.skin !== "default" ? `${base}_${c.skin}` : "";
+    const skinned = c.skin && c.skin !== "default" ? join(this.skinNames, base, "_", c.skin) : "";
     const art = skinned && recipes.has(skinned) ? skinned : base;
     const entry = c.getCurrent(0);
     const anim = entry ? data?.animations[entry.animation.name] : undefined;
@@ -279,7 +323,7 @@ export class Renderer implements FrameSystem {
 
   /** "<art>/<animation>/<k>" for k below n, made once per art and animation. */
   private poseNames(art: string, anim: string, n: number): string[] {
-    const key = `${art}/${anim}`;
+    const key = join(this.poseKeys, art, "/", anim);
     let list = this.poses.get(key);
     if (!list || list.length !== n) {
       list = Array.from({ length: n }, (_, k) => `${key}/${k}`);

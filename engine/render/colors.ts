@@ -29,6 +29,26 @@ export function cssOf(c: Color, alphaScale = 1): string {
   return a >= 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${+a.toFixed(3)})`;
 }
 
+const solid = new Map<number, string>();
+
+/**
+ * `cssOf(c)`, kept per colour: the text a label's outline or a shape's colour is drawn with each
+ * frame is made once, not once per drawing.
+ */
+export function colorCss(c: Color): string {
+  const a = c.a ?? 255;
+  // channels off the 0..255 integers (a colour mid-tween) go the long way
+  if (!Number.isInteger(a) || a < 0 || a > 255) return cssOf(c);
+  const key = ((clamp255(c.r) << 16) | (clamp255(c.g) << 8) | clamp255(c.b)) * 256 + a;
+  let s = solid.get(key);
+  if (s === undefined) {
+    s = cssOf(c);
+    if (solid.size > 4096) solid.clear();
+    solid.set(key, s);
+  }
+  return s;
+}
+
 /** Whether a tint leaves colours as they are. */
 export function isWhite(tint: Color | null | undefined): boolean {
   return !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);

@@ -1,6 +1,6 @@
 import type { Mat2D } from "../core/math";
 import type { Graphics } from "../ui/Graphics";
-import { cssOf } from "./colors";
+import { colorCss } from "./colors";
 import type { DrawContext } from "./DrawContext";
 
 /**
@@ -47,11 +47,11 @@ export function drawGraphics(g: DrawContext, gr: Graphics, m: Mat2D, alpha: numb
         g.closePath();
         break;
       case "fill":
-        g.fill(cssOf(c.color));
+        g.fill(colorCss(c.color));
         painted = true;
         break;
       case "stroke":
-        g.stroke(cssOf(c.color), c.lineWidth > 0 ? c.lineWidth : 1);
+        g.stroke(colorCss(c.color), c.lineWidth > 0 ? c.lineWidth : 1);
         painted = true;
         break;
     }

@@ -35,45 +35,69 @@ const hurt_points = new WeakMap<Node, Vec2>();
 /** Scratch for the offset of the number being placed (not re-entrant). */
 const shift_scratch: Vec2 = { x: 0, y: 0 };
 
-/** The width and height of a damage number's text, estimated from its characters (digits narrow, others full). */
-function text_size(label: Label | null, text: string): { w: number; h: number } {
-  const size = label && label.fontSize > 0 ? label.fontSize : 38;
-  let em = 0;
-  for (const ch of text) em += ch.charCodeAt(0) > 255 ? 1 : 0.62;
-  const outline = label ? 2 * label.outlineWidth : 0;
-  return { w: Math.max(1, em) * size + outline, h: (label && label.lineHeight > 0 ? label.lineHeight : size * 1.25) + outline };
-}
-
-interface Showing {
-  x: number;
-  y: number;
+interface Size {
   w: number;
   h: number;
 }
 
+/** The width and height of a damage number's text, estimated from its characters (digits narrow, others full), into `out`. */
+function text_size(label: Label | null, text: string, out: Size): Size {
+  const size = label && label.fontSize > 0 ? label.fontSize : 38;
+  let em = 0;
+  for (const ch of text) em += ch.charCodeAt(0) > 255 ? 1 : 0.62;
+  const outline = label ? 2 * label.outlineWidth : 0;
+  out.w = Math.max(1, em) * size + outline;
+  out.h = (label && label.lineHeight > 0 ? label.lineHeight : size * 1.25) + outline;
+  return out;
+}
+
+interface Showing extends Size {
+  x: number;
+  y: number;
+}
+
+/** The showing numbers near the one being placed: the first `near_count` records, reused from hit to hit (not re-entrant). */
+const near: Showing[] = [];
+let near_count = 0;
+const size_scratch: Size = { w: 0, h: 0 };
+
+/** Whether a number of `size` at (px, py) keeps off every showing number near it. */
+function keeps_off(px: number, py: number, size: Size): boolean {
+  for (let k = 0; k < near_count; k++) {
+    const o = near[k];
+    if (!(Math.abs(o.x - px) >= (o.w + size.w) / 2 || Math.abs(o.y - py) >= (o.h + size.h) / 2)) return false;
+  }
+  return true;
+}
+
 /** The offset of a new damage number of `size` for a hit at (x, y), given the numbers showing beside it. */
-function stagger_offset(node: Node, x: number, y: number, size: { w: number; h: number }, out: Vec2): Vec2 {
-  const near: Showing[] = [];
-  for (const other of node.parent?.children ?? []) {
+function stagger_offset(node: Node, x: number, y: number, size: Size, out: Vec2): Vec2 {
+  near_count = 0;
+  const siblings = node.parent?.children ?? [];
+  for (let k = 0; k < siblings.length; k++) {
+    const other = siblings[k];
     if (other === node || !other.active) continue;
     const p = hurt_points.get(other);
     if (!p || Math.abs(p.x - x) > STAGGER_RADIUS || Math.abs(p.y - y) > STAGGER_RADIUS) continue;
     const inner = other.getChildByName("hp_hurt");
     const label = inner?.getComponent(Label) ?? null;
-    const s = text_size(label, label?.string ?? "");
-    near.push({ x: other.x, y: other.y + (inner?.y ?? 0), w: s.w, h: s.h });
+    if (near_count === near.length) near.push({ x: 0, y: 0, w: 0, h: 0 });
+    const o = near[near_count++];
+    text_size(label, label?.string ?? "", o);
+    o.x = other.x;
+    o.y = other.y + (inner?.y ?? 0);
   }
   const places = STAGGER_ROWS * STAGGER_COLUMNS.length;
   for (let i = 0; i < places; i++) {
     const px = x + STAGGER_COLUMNS[i % STAGGER_COLUMNS.length] * size.w;
     const py = y + Math.floor(i / STAGGER_COLUMNS.length) * size.h;
-    if (near.every((o) => Math.abs(o.x - px) >= (o.w + size.w) / 2 || Math.abs(o.y - py) >= (o.h + size.h) / 2)) {
+    if (keeps_off(px, py, size)) {
       out.x = px - x;
       out.y = py - y;
       return out;
     }
   }
-  const slot = near.length % places;
+  const slot = near_count % places;
   out.x = STAGGER_COLUMNS[slot % STAGGER_COLUMNS.length] * size.w;
   out.y = Math.floor(slot / STAGGER_COLUMNS.length) * size.h;
   return out;
@@ -94,7 +118,7 @@ export function show_hurt_label(b: Battle, x: number, y: number, text: string, c
   }
   const label = inner.getComponent(Label);
   const point = hurt_points.get(node) ?? { x: 0, y: 0 };
-  const shift = stagger_offset(node, x, y, text_size(label, text), shift_scratch);
+  const shift = stagger_offset(node, x, y, text_size(label, text, size_scratch), shift_scratch);
   point.x = x;
   point.y = y;
   hurt_points.set(node, point);

@@ -80,6 +80,30 @@ describe("schedules", () => {
     drv.run(2);
     expect(seen).toEqual([30]);
   });
+
+  it("keep ticking those left when one ends or is unscheduled in a callback, and take new ones after the last has gone", () => {
+    const { comp } = sceneWithNode();
+    const seen: string[] = [];
+    const self = () => {
+      seen.push(`self${director.frameCount}`);
+      comp.unschedule(self);
+    };
+    comp.schedule(() => seen.push(`twice${director.frameCount}`), 0, 1);
+    comp.schedule(() => seen.push(`every${director.frameCount}`));
+    comp.schedule(self);
+    drv.step(3);
+    expect(seen).toEqual(["twice1", "every1", "self1", "twice2", "every2", "every3"]);
+    comp.unscheduleAllCallbacks();
+    const last = () => {
+      seen.push(`last${director.frameCount}`);
+      comp.unschedule(last);
+    };
+    comp.schedule(last);
+    drv.step(2);
+    comp.schedule(() => seen.push(`again${director.frameCount}`), 0, 0);
+    drv.step(2);
+    expect(seen.slice(6)).toEqual(["last4", "again6"]);
+  });
 });
 
 describe("director pause", () => {

@@ -176,6 +176,38 @@ describe("Renderer camera", () => {
     expect(hud.transform).toEqual([1, 0, -0, 1, 100, 1180]);
   });
 
+  it("tells seen and ignored groups apart node by node, and follows a change of the camera's groups from the next frame", () => {
+    let cam: Camera | null = null;
+    draw((scene) => {
+      const camNode = new Node("cam");
+      camNode.setPosition(1000, 500);
+      scene.addChild(camNode);
+      cam = camNode.addComponent(Camera);
+      cam.zoomRatio = 0.5;
+      // every box stands where both the camera and the screen show it
+      sprite(scene, "world", "box_world", 400, 600);
+      const ui = new Node("ui");
+      Camera.ignore(ui);
+      scene.addChild(ui);
+      sprite(ui, "hud", "box_hud", 400, 600);
+      // a seen group again after an ignored one, an ignored one under a seen one, and a seen one last
+      const world2 = sprite(scene, "world2", "box_world2", 400, 600);
+      Camera.ignore(sprite(world2, "badge", "box_badge"));
+      sprite(scene, "world3", "box_world3", 400, 600);
+    });
+    const zooms = (): string[] => images().map((op) => `${frameOf(op)} ${op.transform[0]}`);
+    expect(zooms()).toEqual(["box_world 0.5", "box_hud 1", "box_world2 0.5", "box_badge 1", "box_world3 0.5"]);
+    const next = (groups: string[]): string[] => {
+      cam!.groups = groups;
+      ctx.reset();
+      renderer.render(director.getScene());
+      return zooms();
+    };
+    expect(next(["default", "ui"])).toEqual(["box_world 0.5", "box_hud 0.5", "box_world2 0.5", "box_badge 0.5", "box_world3 0.5"]);
+    // the scene's own group no longer seen: nothing is
+    expect(next(["ui"])).toEqual(["box_world 1", "box_hud 1", "box_world2 1", "box_badge 1", "box_world3 1"]);
+  });
+
   it("fits the design area into the target with letterbox bars", () => {
     ctx.width = 1440;
     ctx.height = 1280;
