@@ -69,16 +69,16 @@ const BASELINE_SHIFT = 0.37;
 /** Makes an offscreen canvas of a pixel size. */
 export type CanvasFactory = (width: number, height: number) => CanvasLike;
 
+/** A surface keeps the size its canvas had when made: reading a canvas's size is a call into the page each time. */
 class CanvasSurface implements Surface {
+  readonly width: number;
+  readonly height: number;
   constructor(
     readonly canvas: CanvasLike,
     readonly context: CanvasContext,
-  ) {}
-  get width(): number {
-    return this.canvas.width;
-  }
-  get height(): number {
-    return this.canvas.height;
+  ) {
+    this.width = canvas.width;
+    this.height = canvas.height;
   }
 }
 

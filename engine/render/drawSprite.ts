@@ -42,8 +42,9 @@ export function isOffscreen(m: Mat2D, x: number, y: number, w: number, h: number
 
 /** Pixels per recipe pixel at which a frame of natural size (nw, nh) shows in a (w, h) box under `m`. */
 function resolutionOf(m: Mat2D, w: number, h: number, nw: number, nh: number): number {
-  const sx = Math.hypot(m.a, m.b) * (Math.abs(w) / nw);
-  const sy = Math.hypot(m.c, m.d) * (Math.abs(h) / nh);
+  // sqrt rather than hypot, which is far slower in a loop this hot
+  const sx = Math.sqrt(m.a * m.a + m.b * m.b) * (Math.abs(w) / nw);
+  const sy = Math.sqrt(m.c * m.c + m.d * m.d) * (Math.abs(h) / nh);
   const r = Math.max(sx, sy);
   // steps of half a pixel above 1, so a scale tween repaints a handful of times, not every frame
   return r <= 1 ? 1 : Math.ceil(r * 2) / 2;
