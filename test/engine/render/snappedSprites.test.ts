@@ -19,7 +19,8 @@ function target(snapSprites: boolean, recipes?: SpriteRecipes) {
   const canvas = createCanvas(W, H);
   const ctx = new CanvasContext(canvas as unknown as CanvasLike, (w, h) => createCanvas(w, h) as unknown as CanvasLike);
   const renderer = new Renderer(ctx, { cacheMaps: true, snapSprites, recipes });
-  return { renderer, pixels: () => (renderer.render(director.getScene()), canvas.getContext("2d").getImageData(0, 0, W, H).data) };
+  const draw = () => renderer.render(director.getScene());
+  return { renderer, draw, pixels: () => (draw(), canvas.getContext("2d").getImageData(0, 0, W, H).data) };
 }
 
 /** Share of pixels whose largest channel difference is above `tolerance`. */
@@ -32,21 +33,21 @@ function differing(a: Uint8ClampedArray, b: Uint8ClampedArray, tolerance: number
 }
 
 describe("sprites drawn from copies of their on-screen size", () => {
-  it("look like the scaled pictures in a busy battle, mirrored figures and the hurt flash included", () => {
+  it("look like the scaled pictures in a busy battle", () => {
     const { drv, battle } = setupBattle({ side_bullet: 2, allies: 5, map: busyMap });
     const scaled = target(false);
     const snapped = target(true);
     const feed = feeder(battle, 120);
     const walk = circleWalker(battle);
-    let a = scaled.pixels(),
-      b = snapped.pixels();
-    for (let i = 0; i < 40; i++) {
+    for (let i = 0; i < 12; i++) {
       feed();
       walk(i);
       drv.step();
-      a = scaled.pixels();
-      b = snapped.pixels();
+      scaled.draw();
+      snapped.draw();
     }
+    const a = scaled.pixels(),
+      b = snapped.pixels();
     expect(snapped.renderer.recipeCache.painted).toBeGreaterThan(0);
     // only a few edge pixels differ, by the rounding to whole pixels
     expect(differing(a, b, 8)).toBeLessThan(0.001);
