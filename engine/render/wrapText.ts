@@ -5,21 +5,42 @@ function isCjk(code: number): boolean {
   return (code >= 0x2e80 && code <= 0x9fff) || (code >= 0xac00 && code <= 0xd7af) || (code >= 0xf900 && code <= 0xfaff) || (code >= 0xff00 && code <= 0xffef);
 }
 
+/** Punctuation that may not start a line: it stays with the character before it. */
+const NO_LINE_START = new Set([..."，。、；：！？）」』》〉】〕”’…,.;:!?)]}%"]);
+/** Punctuation that may not end a line: it goes with the character after it. */
+const NO_LINE_END = new Set([..."（「『《〈【〔“‘"]);
+
 /**
  * Breakable pieces of a paragraph: each CJK character alone, other text as a word with the spaces
- * after it.
+ * after it; closing punctuation joins the piece before it and opening punctuation the piece after
+ * it, so that no line starts with a comma or ends with an opening bracket.
  */
 export function breakUnits(text: string): string[] {
   const out: string[] = [];
   let word = "";
   let spaces = false;
+  // opening punctuation waiting for the piece it opens
+  let open = "";
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 0;
+    if (NO_LINE_START.has(ch) && !spaces && open === "" && (word !== "" || out.length > 0)) {
+      if (word !== "") word += ch;
+      else out[out.length - 1] += ch;
+      continue;
+    }
+    if (NO_LINE_END.has(ch)) {
+      if (word) out.push(word);
+      word = "";
+      spaces = false;
+      open += ch;
+      continue;
+    }
     if (isCjk(code)) {
       if (word) out.push(word);
       word = "";
       spaces = false;
-      out.push(ch);
+      out.push(open + ch);
+      open = "";
       continue;
     }
     const space = ch === " " || ch === "\t";
@@ -28,8 +49,10 @@ export function breakUnits(text: string): string[] {
       word = "";
     }
     spaces = space;
-    word += ch;
+    word += open + ch;
+    open = "";
   }
+  word += open;
   if (word) out.push(word);
   return out;
 }

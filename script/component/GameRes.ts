@@ -124,8 +124,9 @@ export class GameRes extends Component {
   }
 
   /**
-   * A speech bubble with `text` at `position` (canvas coordinates) on the current scene's "Canvas":
-   * fully visible for 2 s, then faded out in 1 s and destroyed.
+   * A speech bubble with `text` at `position` (canvas coordinates) on the current scene's "Canvas",
+   * as large on the screen at any zoom of the camera that sees it: fully visible for 2 s, then
+   * faded out in 1 s and destroyed.
    */
   show_dialog(text: string, position: Vec2): void {
     const canvas = get_scene_canvas();
@@ -139,6 +140,10 @@ export class GameRes extends Component {
     if (word) word.string = text;
     else logger.error("show_dialog err: the bubble has no label qipao/word");
     node.setPosition(position.x, position.y);
+    // Over the battle's world the camera's zoom would shrink the words past reading: the bubble
+    // keeps its size on the screen instead.
+    const cam = Camera.main;
+    if (cam && cam.sees(node) && cam.zoomRatio > 0) node.setScale(1 / cam.zoomRatio);
     node.opacity = 255;
     tween(node)
       .delay(BUBBLE_STAY)

@@ -162,7 +162,7 @@ export function buildGameOverView(parent: Node): GameOverView {
   view.label_close = close.label;
 
   const shareView = share_panel(root);
-  const share = text_button(root, "nd_btn_share", 250, 392, 170, 60, F.btn_blue, "录屏分享", {
+  const share = text_button(root, "nd_btn_share", 270, 470, 170, 60, F.btn_blue, "录屏分享", {
     target: shareView.node,
     component: "TTShareView",
     handler: "click_share",

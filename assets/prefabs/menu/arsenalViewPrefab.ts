@@ -193,9 +193,9 @@ function build_popup(root: Node, view: ArsenalView): void {
   view.node_light_bg = light;
   view.sprite_gun = fill_sprite(part(panel, "sprite_gun", 0, 150, 220, 110), "res_gun_0");
   const rows: [string, string, string][] = [
-    ["Power :", "label_old_power", "label_new_power"],
-    ["Fire Rate :", "label_old_fire_rate", "label_new_fire_rate"],
-    ["Clip Size :", "label_old_clip_size", "label_new_clip_size"],
+    ["攻击力 :", "label_old_power", "label_new_power"],
+    ["攻击速度 :", "label_old_fire_rate", "label_new_fire_rate"],
+    ["弹夹容量 :", "label_old_clip_size", "label_new_clip_size"],
   ];
   const labels: Label[] = [];
   rows.forEach(([name, old_name, new_name], i) => {

@@ -10,8 +10,9 @@ export const BATTLE_RECORD_SECONDS = 180;
 
 /**
  * The battle HUD's recording badge: starts the ByteDance recording while it is enabled, asks for
- * the clip when the recording stops or the badge goes away, and hides its "录屏中" text while the
- * recording is paused. Off ByteDance, or without a host recorder, it hides itself.
+ * the clip when the recording stops or the badge goes away, and shows its "录屏中" text only while
+ * the recording runs (not paused, not stopped, by the host at its duration too). Off ByteDance, or
+ * without a host recorder, it hides itself.
  */
 export class TTRecordBtnIndicator extends Component {
   /** The child showing "录屏中". */
@@ -32,19 +33,26 @@ export class TTRecordBtnIndicator extends Component {
     TtGameRecorderManager.clip_video();
   }
 
-  on_recorder_start(): void {}
+  on_recorder_start(): void {
+    this.show_text(true);
+  }
 
   on_recorder_stop(): void {
+    this.show_text(false);
     TtGameRecorderManager.clip_video();
     logger.log("录屏终止，剪辑中……");
   }
 
   on_recorder_pause(): void {
-    if (this.node_recorder_indicator) this.node_recorder_indicator.active = false;
+    this.show_text(false);
   }
 
   on_recorder_resume(): void {
-    if (this.node_recorder_indicator) this.node_recorder_indicator.active = true;
+    this.show_text(true);
+  }
+
+  private show_text(on: boolean): void {
+    if (this.node_recorder_indicator) this.node_recorder_indicator.active = on;
   }
 }
 

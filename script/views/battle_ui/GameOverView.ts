@@ -169,6 +169,8 @@ export class GameOverView extends MsgComponent {
     if (is_win) this.open_win();
     else this.open_loss();
     this.credit(gold, stones, guns);
+    // A loss shows its spoils at once; one that took nothing shows no empty panel.
+    if (!is_win && this.node_spoils) this.node_spoils.active = this.item_arr.length > 0;
     place_spoils(this.item_arr, this.node_item_content?.height ?? 0);
     const lag = is_win ? 1 : 0.3;
     // Timed on the screen, not on the cells: the spoils panel of a win is hidden for its first 0.6 s.
@@ -234,7 +236,6 @@ export class GameOverView extends MsgComponent {
     EngineAnalytics.send_rank_state(RANK_FAIL);
     EngineAnalytics.send_event("Battle", "fail", "失败" + GameData.game_level);
     GameUtil.play_effect(this.audio_lose);
-    if (this.node_spoils) this.node_spoils.active = true;
     if (this.node_turntable) this.node_turntable.active = false;
     if (this.node_double_money) this.node_double_money.active = false;
     if (this.sprite_title_font) this.sprite_title_font.spriteFrame = this.frame_lose;

@@ -301,6 +301,7 @@ export class ArsenalView extends MsgComponent {
   private blank_panel(): void {
     this.text(this.label_name, "");
     this.text(this.label_description, "");
+    this.text(this.label_special_attr, "");
     if (this.sprite_weapon) this.sprite_weapon.spriteFrame = null;
     for (const icon of this.node_stars?.children ?? []) this.set_active(icon.getChildByName("bg_checked"), false);
     this.stat(this.label_power, this.progressbar_power, 0, 0);

@@ -47,10 +47,34 @@ function slot_gun(v: ArsenalView, slot: number): EquipData | undefined {
   return p >= 0 ? GameData.user_data.equip_arr[p] : undefined;
 }
 
-/** Slides the panels: `dir` -1 down into the fuse state, 1 back up. */
+/** Tags the panels' slide, which a new slide replaces. */
+const SLIDE_TAG = 7301;
+/** Where each sliding panel rests in the list state, taken at its first slide (which no slide is under way before). */
+const rest_y = new WeakMap<Node, number>();
+
+/** Slides `n` to its rest (`dir` 1) or `down` below it (`dir` -1), replacing a slide under way; `then` runs at the end. */
+function slide(n: Node, down: number, dir: 1 | -1, then?: () => void): void {
+  if (!rest_y.has(n)) rest_y.set(n, dir === -1 ? n.y : n.y + down);
+  n.stopActionByTag(SLIDE_TAG);
+  const move = moveTo(0.2, n.x, rest_y.get(n)! - (dir === -1 ? down : 0));
+  const action = then ? sequence(move, callFunc(then)) : move;
+  action.tag = SLIDE_TAG;
+  n.runAction(action);
+}
+
+/**
+ * Slides the panels: `dir` -1 down into the fuse state, 1 back up; a switch back within a slide
+ * turns it round, so the panels always end where the state puts them. The stats panel, blank in
+ * the fuse state, slides under the bottom bar and is hidden there: on a screen taller than 9:16
+ * the bar would leave its top showing below the list.
+ */
 export function slide_panels(v: ArsenalView, dir: 1 | -1): void {
-  for (const n of [v.node_weapon_info, v.node_weapon_compose, v.node_title_compose]) n?.runAction(moveBy(0.2, 0, dir * SLIDE_PANELS));
-  v.node_weapon_list?.runAction(moveBy(0.2, 0, dir * SLIDE_LIST));
+  for (const n of [v.node_weapon_compose, v.node_title_compose]) if (n) slide(n, SLIDE_PANELS, dir);
+  if (v.node_weapon_list) slide(v.node_weapon_list, SLIDE_LIST, dir);
+  const info = v.node_weapon_info;
+  if (!info) return;
+  if (dir === 1) info.active = true;
+  slide(info, SLIDE_PANELS, dir, dir === 1 ? undefined : () => (info.active = false));
 }
 
 /** The switch into the fuse state (the setter of `view_state`). */

@@ -8,13 +8,16 @@ import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/core/Director";
 import { Mat2D } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
+import { Node as NodeClass, type Node } from "../../../engine/core/Node";
 import { CanvasContext, type CanvasLike } from "../../../engine/render/CanvasContext";
 import { LabelDrawer } from "../../../engine/render/LabelDrawer";
 import { Camera } from "../../../engine/ui/Camera";
 import { Label } from "../../../engine/ui/Label";
 import { GameModel } from "../../../script/data/Enums";
+import { bindGameRes } from "../../../assets/prefabs/shared/bindSharedRes";
+import { GameRes } from "../../../script/component/GameRes";
 import { Battle } from "../../../script/views/battle/Battle";
+import { remove_friend } from "../../../script/views/battle/BattleAllies";
 import { MercenaryUnlockView } from "../../../script/views/menu/MercenaryUnlockView";
 import { midGamePlayer } from "../../fixtures/tourSteps";
 import { MENU_SCREENS, openScreen } from "../../fixtures/menuScreens";
@@ -147,6 +150,23 @@ describe("text sizes in the battle", () => {
     battle.skill_friend(1);
     b.drv.run(1);
     expect(battle.friend_arr.length).toBe(2);
+    expect(smallLabels(director.getScene()!)).toEqual([]);
+    b.dispose();
+  });
+
+  it("a fallen mercenary's last words in their bubble over the battle's world: not below the minimum", () => {
+    const b = startShippedBattle();
+    // the boot scene's shared resources, which hold the bubble
+    const boot = new NodeClass("NodeRoot");
+    director.getScene()!.addChild(boot);
+    bindGameRes(boot.addComponent(GameRes));
+    const battle = director.getScene()!.getComponentInChildren(Battle)!;
+    const hero = battle.script_hero!.node;
+    battle.create_mercenary(0, true, { x: hero.x + 120, y: hero.y });
+    b.drv.run(0.5);
+    remove_friend(battle, 0);
+    b.drv.run(0.5);
+    expect(director.getScene()!.findAll((n) => n.name === "word" && n.activeInHierarchy)).toHaveLength(1);
     expect(smallLabels(director.getScene()!)).toEqual([]);
     b.dispose();
   });

@@ -13,6 +13,7 @@ import { buildGunCell } from "../../../assets/prefabs/menu/gunCellPrefab";
 import { buildMercenaryCard } from "../../../assets/prefabs/menu/mercenaryCardPrefab";
 import { buildMercenaryHeadItem } from "../../../assets/prefabs/menu/mercenaryHeadPrefab";
 import { startShippedBattle, type ShippedBattle } from "../../fixtures/shippedBattle";
+import { mountDialogs, unmountDialogs, type DialogFixture } from "../../script/views/battle_ui/dialogFixture";
 import { mountHud, unmountHud, type HudFixture } from "../../script/views/battle_ui/hudFixture";
 import { startMenu, type MenuRun } from "../../script/views/menu/menuFixture";
 
@@ -176,6 +177,21 @@ describe("battle HUD", () => {
       label.setScale(scale);
       expect(shared(coin, label.getBoundingBoxToWorld())).toBe(0);
     }
+  });
+});
+
+describe("result screen", () => {
+  let f: DialogFixture | undefined;
+  afterEach(() => {
+    unmountDialogs(f);
+    f = undefined;
+  });
+
+  it.each(["sprite_title_font", "progress_power", "node_spoils"])("the recording's share button keeps off %s", (name) => {
+    f = mountDialogs();
+    const over = f.over.node;
+    const share = f.over.tt_share_view!.nd_btn_share!;
+    expect(shared(share.getBoundingBoxToWorld(), at(over, name).getBoundingBoxToWorld())).toBe(0);
   });
 });
 

@@ -23,6 +23,10 @@ describe("wrapText", () => {
     { text: "得分 score", width: 30, lines: ["得分", "score"] },
     { text: "one\ntwo", width: 0, lines: ["one", "two"] },
     { text: "", width: 10, lines: [""] },
+    // closing punctuation stays with the character before it, opening with the one after it
+    { text: "守护模式进度，不会丢失", width: 60, lines: ["守护模式进", "度，不会丢失"] },
+    { text: "现在不需要使用复活...", width: 90, lines: ["现在不需要使用复", "活..."] },
+    { text: "点击「领取」按钮", width: 30, lines: ["点击", "「领", "取」按", "钮"] },
   ])("wraps $text at $width px", ({ text, width, lines }) => {
     expect(wrapText(g, text, FONT, width)).toEqual(lines);
   });

@@ -174,7 +174,7 @@ describe("the ByteDance recorder stand-in under the manager", () => {
 });
 
 describe("TTRecordBtnIndicator", () => {
-  it("records while enabled, follows pause and resume, and clips on stop and on disable", () => {
+  it("records while enabled, shows \"录屏中\" only while it records (paused and stopped not), and clips on stop and on disable", () => {
     const { clips, recorder_calls } = start();
     const { badge, text, hud } = mountBadge();
     expect([badge.node.active, recorder_calls(), TtGameRecorderManager.is_recording]).toEqual([true, ["start"], true]);
@@ -184,6 +184,9 @@ describe("TTRecordBtnIndicator", () => {
     expect(text.active).toBe(true);
     TtGameRecorderManager.stop();
     expect(clips.map((c) => c.path)).toEqual(["ttfile://temp/clip_1.mp4"]);
+    expect(text.active).toBe(false);
+    TtGameRecorderManager.start(180);
+    expect(text.active).toBe(true);
     hud.active = false;
     expect(clips).toHaveLength(2);
     // Off the bus once disabled.

@@ -77,7 +77,7 @@ describe("GameOverView crediting", () => {
     expect(event).toHaveBeenCalledWith("Battle", "fail", "失败3");
     expect(GameData.last_battle_is_lose).toBe(true);
     const o = g.over;
-    expect([o.node_close_btn!.active, o.node_tips!.active, o.node_turntable!.active, o.node_double_money!.active]).toEqual([true, true, false, false]);
+    expect([o.node_close_btn!.active, o.node_tips!.active, o.node_turntable!.active, o.node_double_money!.active, o.node_spoils!.active]).toEqual([true, true, false, false, true]);
     expect(o.sprite_title_font!.spriteFrame).toBe(o.frame_lose);
     g.drv.run(4);
     expect(o.node_double_money!.active).toBe(false);
@@ -251,12 +251,12 @@ describe("GameOverView ways out", () => {
     [3, [true, false, false]],
     [4, [true, true, false]],
     [6, [true, true, true]],
-  ])("after a loss at game level %i the hero, gun and mercenary shortcuts are enabled as %j", (level, enabled) => {
+  ])("after a loss at game level %i the hero, gun and mercenary shortcuts are enabled as %j; with nothing taken no empty spoils panel shows", (level, enabled) => {
     const g = mount({ chapter: 0, stage: level });
     g.over.show(false, 0, 0, []);
     const o = g.over;
     expect([o.btn_juese!.interactable, o.btn_wuqi!.interactable, o.btn_yongbing!.interactable]).toEqual(enabled);
-    expect([o.item_arr.length, o.node_close_btn!.active]).toEqual([0, true]);
+    expect([o.item_arr.length, o.node_close_btn!.active, o.node_spoils!.active]).toEqual([0, true, false]);
   });
 
   it("a shortcut names the menu screen and loads the menu without saving or counting again; a disabled one does nothing", () => {

@@ -38,6 +38,33 @@ const popup_video = () => m!.view.node_new_weapon!.getChildByName("btn_video")!;
 const marks = (i: number) => [m!.cell(i).node_grey_cover!.active, m!.cell(i).node_lock!.active];
 
 describe("gun fusion", () => {
+  it("the fuse state opens with the stats panel blank, the selected gun's bonus lines too", () => {
+    m = openArsenal({ guns: [[0, 3, 0, 0, 0], [2, 0, 0, 0]] });
+    const v = m.view;
+    expect(v.label_special_attr!.string).not.toBe("");
+    enter();
+    expect([v.select_index, v.label_name!.string, v.label_description!.string, v.label_special_attr!.string]).toEqual([-1, "", "", ""]);
+  });
+
+  it("the stats panel is hidden in the fuse state, which a screen taller than 9:16 would show above the bottom bar; back in the list every panel stands where it stood, after a switch back within the slide too", () => {
+    m = openArsenal({ guns: [[0, 3, 0, 0, 0]] });
+    const v = m.view;
+    const info = v.node_weapon_info!;
+    const panels = [info, v.node_weapon_list!, v.node_weapon_compose!, v.node_title_compose!];
+    const at = () => panels.map((n) => n.y);
+    const rest = at();
+    enter();
+    expect(info.activeInHierarchy).toBe(false);
+    m.tapAt("bottom/btn_back");
+    m.h.run(0.25);
+    expect([info.activeInHierarchy, at()]).toEqual([true, rest]);
+    m.tapAt("bottom/btn_enter_compose");
+    m.h.run(0.05);
+    m.tapAt("bottom/btn_back");
+    m.h.run(0.25);
+    expect([info.activeInHierarchy, at()]).toEqual([true, rest]);
+  });
+
   it("fuses three quality-0 guns into one of quality 1 with the star and level of the highest shown level", () => {
     const v = open({ guns: [[0, 1, 0, 0, 0], [2, 0, 1, 2], [2, 0, 3, 5], [2, 0, 0, 7]] });
     const [g12, g35, g7] = [arr()[2], arr()[1], arr()[3]];
