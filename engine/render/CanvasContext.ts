@@ -96,7 +96,7 @@ export class CanvasContext implements DrawContext {
 
   /**
    * @param canvas the target; its size is read on every use, so resizing the canvas is enough
-   * @param makeCanvas makes offscreen canvases for cached pictures (default: `document.createElement`)
+   * @param makeCanvas makes offscreen canvases for cached pictures (default: an `OffscreenCanvas`, or a canvas element where there is none)
    * @param makePath the Path2D constructor that fits the canvas (default: the global one)
    */
   constructor(
@@ -263,7 +263,12 @@ export function surfaceOfCanvas(canvas: CanvasLike): Surface {
   return new CanvasSurface(canvas, new CanvasContext(canvas));
 }
 
+/**
+ * An offscreen canvas where the browser has one (made and drawn from for less than a canvas of the
+ * page), else a canvas element.
+ */
 function browserCanvas(width: number, height: number): CanvasLike {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height) as unknown as CanvasLike;
   const c = document.createElement("canvas");
   c.width = width;
   c.height = height;
