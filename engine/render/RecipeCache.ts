@@ -133,8 +133,9 @@ export class RecipeCache {
       ux = vy = 0;
     } else if (recipe.keepsTurn) code = -1;
     else return null;
-    const w = Math.hypot(ux, uy),
-      h = Math.hypot(vx, vy);
+    // sqrt rather than hypot, which is far slower on a path taken for every sprite drawn
+    const w = Math.sqrt(ux * ux + uy * uy),
+      h = Math.sqrt(vx * vx + vy * vy);
     const wq = Math.round(w),
       hq = Math.round(h);
     if (wq < 1 || hq < 1 || wq > MAX_SNAPPED_SIDE || hq > MAX_SNAPPED_SIDE || wq * hq > MAX_SNAPPED_AREA) return null;

@@ -81,13 +81,13 @@ export function drawRecipeBox(
   // y down from here: the box's top-left corner
   const top = -(1 - node.anchorY) * h;
   const type = sprite?.type ?? SpriteType.SIMPLE;
+  const a = alpha * ((node.color.a ?? 255) / 255);
   if (type === SpriteType.SIMPLE && cache.snapSprites) {
-    const a = alpha * ((node.color.a ?? 255) / 255);
     if (drawSnapped(g, cache, m, a, name, recipe, tint, x0, top, w, h)) return;
     if (drawFlat(g, cache, m, a, recipe, tint, x0, top, w, h)) return;
   }
   const s = cache.surfaceFor(g, recipe, tint, resolutionOf(m, w, h, nw, nh), name);
-  g.setAlpha(alpha * ((node.color.a ?? 255) / 255));
+  g.setAlpha(a);
   setFlipped(g, m);
   if (type === SpriteType.SLICED) drawSliced(g, s, recipe, nw, nh, x0, top, w, h);
   else if (type === SpriteType.TILED) drawTiled(g, s, nw, nh, x0, top, w, h);
