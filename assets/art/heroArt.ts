@@ -123,7 +123,7 @@ function bulletRecipe(gunType: number, color: string, frame: number, scale: numb
       ];
     }
   }
-  return { shape: "none", width: w, height: h, layers, keepsTurn: true };
+  return { shape: "none", width: w, height: h, layers };
 }
 
 /** One frame of a blast: a fire ball and its flash, then a ring of smoke, fading out. */

@@ -93,6 +93,13 @@ export class CanvasContext implements DrawContext {
   private align = "";
   private alpha = NaN;
   private baselineShift = 0;
+  // the transform last set, while nothing else has changed it (NaN when unknown)
+  private ta = NaN;
+  private tb = 0;
+  private tc = 0;
+  private td = 0;
+  private te = 0;
+  private tf = 0;
 
   /**
    * @param canvas the target; its size is read on every use, so resizing the canvas is enough
@@ -127,12 +134,22 @@ export class CanvasContext implements DrawContext {
     this.font = "";
     this.align = "";
     this.alpha = NaN;
+    this.ta = NaN;
   }
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    // runs of pictures copied on whole pixels all set the same (identity) transform
+    if (a === this.ta && b === this.tb && c === this.tc && d === this.td && e === this.te && f === this.tf) return;
     this.g.setTransform(a, b, c, d, e, f);
+    this.ta = a;
+    this.tb = b;
+    this.tc = c;
+    this.td = d;
+    this.te = e;
+    this.tf = f;
   }
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.g.transform(a, b, c, d, e, f);
+    this.ta = NaN;
   }
   setAlpha(alpha: number): void {
     const a = alpha < 0 ? 0 : alpha > 1 ? 1 : alpha;

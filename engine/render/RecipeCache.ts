@@ -15,14 +15,9 @@ const MAX_PLACEHOLDERS = 1000;
 export const MAX_SNAPPED_AREA = 256 * 256;
 /** Longest side of such a copy, in device pixels. */
 const MAX_SNAPPED_SIDE = 1023;
-/** Angles of a whole turn at which a recipe that keeps its turn is copied (2.8° apart). */
-export const TURN_STEPS = 128;
-/** Device pixels of the largest turned box given copies at those angles. */
-const MAX_TURNED_AREA = 64 * 64;
-/** On-screen copies kept per recipe (sizes, angles, mirrorings and tints), and their pixels in all (16 MB). */
-const SNAPPED_PER_RECIPE = TURN_STEPS + 32;
+/** On-screen copies kept per recipe (sizes, mirrorings, quarter turns and tints), and their pixels in all (16 MB). */
+const SNAPPED_PER_RECIPE = 64;
 const MAX_SNAPPED_PIXELS = 4 * 1024 * 1024;
-const TURN = Math.PI * 2;
 /** On-screen copies painted per frame at most: each one makes a canvas, and a burst of new sizes would stall a frame. */
 const SNAPPED_PAINTS_PER_FRAME = 4;
 
@@ -113,17 +108,15 @@ export class RecipeCache {
    * The copy of a recipe painted as it shows on screen, where (ux, uy) and (vx, vy) are the device
    * pixels spanned by the drawn box's top edge and its left edge (y down), from its first corner.
    * Null where such a copy does not pay: a box not upright (a quarter turn or a mirroring keeps
-   * it upright) unless its recipe keeps its turn (then copies at the nearest of `TURN_STEPS`
-   * angles, for a box up to `MAX_TURNED_AREA`), a picture larger than `MAX_SNAPPED_AREA`, or a
-   * size, angle or tint asked for in this frame only so far (a tween's passing sizes are drawn
-   * scaled; once a key is asked for again in the next frame, it is painted). Sides are rounded
-   * to whole pixels.
+   * it upright; the canvas turns a small picture for less than copies at many angles cost to
+   * paint and keep), a picture larger than `MAX_SNAPPED_AREA`, or a size or tint asked for in
+   * this frame only so far (a tween's passing sizes are drawn scaled; once a key is asked for
+   * again in the next frame, it is painted). Sides are rounded to whole pixels.
    */
   snappedFor(g: DrawContext, recipe: SpriteRecipe, tint: Color | null, ux: number, uy: number, vx: number, vy: number, label = ""): SnappedPicture | null {
     // upright within rounding: a turn of 180° leaves a sine of about 1e-16
     const eps = 1e-9 * (Math.abs(ux) + Math.abs(uy) + Math.abs(vx) + Math.abs(vy));
-    // upright boxes by the sides their edges point to; turned ones, of a recipe that keeps its
-    // turn, by angle and mirroring (others come in too many poses and angles to keep)
+    // upright boxes by the sides their edges point to
     let code: number;
     if (Math.abs(uy) <= eps && Math.abs(vx) <= eps) {
       code = ux > 0 ? (vy > 0 ? 0 : 1) : vy > 0 ? 2 : 3;
@@ -131,28 +124,14 @@ export class RecipeCache {
     } else if (Math.abs(ux) <= eps && Math.abs(vy) <= eps) {
       code = uy > 0 ? (vx > 0 ? 4 : 5) : vx > 0 ? 6 : 7;
       ux = vy = 0;
-    } else if (recipe.keepsTurn) code = -1;
-    else return null;
+    } else return null;
     // sqrt rather than hypot, which is far slower on a path taken for every sprite drawn
     const w = Math.sqrt(ux * ux + uy * uy),
       h = Math.sqrt(vx * vx + vy * vy);
     const wq = Math.round(w),
       hq = Math.round(h);
     if (wq < 1 || hq < 1 || wq > MAX_SNAPPED_SIDE || hq > MAX_SNAPPED_SIDE || wq * hq > MAX_SNAPPED_AREA) return null;
-    if (code < 0) {
-      if (wq * hq > MAX_TURNED_AREA || Math.abs(ux * vx + uy * vy) > 1e-3 * w * h) return null;
-      const step = (Math.round((Math.atan2(uy, ux) / TURN) * TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
-      const mirrored = ux * vy - uy * vx < 0;
-      code = 8 + step * 2 + (mirrored ? 1 : 0);
-      // the edges at the step's angle
-      const cos = Math.cos((step / TURN_STEPS) * TURN),
-        sin = Math.sin((step / TURN_STEPS) * TURN);
-      ux = w * cos;
-      uy = w * sin;
-      vx = mirrored ? h * sin : -h * sin;
-      vy = mirrored ? -h * cos : h * cos;
-    }
-    const key = ((coarseTintKey(tint) * 512 + code) * 1024 + wq) * 1024 + hq;
+    const key = ((coarseTintKey(tint) * 8 + code) * 1024 + wq) * 1024 + hq;
     let copies = this.snapped.get(recipe);
     if (!copies) {
       copies = new Map();
@@ -188,7 +167,6 @@ export class RecipeCache {
   private paintSnapped(g: DrawContext, recipe: SpriteRecipe, tint: Color | null, ux: number, uy: number, vx: number, vy: number, label: string): SnappedPicture {
     const ox = Math.min(0, ux, vx, ux + vx),
       oy = Math.min(0, uy, vy, uy + vy);
-    // whole pixels for an upright box; a turned one's corners fall between pixels
     const s = g.createSurface(Math.ceil(Math.max(0, ux, vx, ux + vx) - ox - 1e-6), Math.ceil(Math.max(0, uy, vy, uy + vy) - oy - 1e-6), label);
     const nw = recipeWidth(recipe),
       nh = recipeHeight(recipe);

@@ -66,12 +66,6 @@ export interface SpriteRecipe {
   inset?: number;
   /** A loaded picture (a remote one), drawn stretched over the frame above the fill; not tinted. */
   picture?: Surface;
-  /**
-   * Shown turned to an angle it then keeps (a shot along its flight): the renderer keeps copies of
-   * it at `TURN_STEPS` angles of a turn and draws the nearest, rather than having the canvas turn
-   * it every frame.
-   */
-  keepsTurn?: boolean;
 }
 
 /** A recipe, or a function making the recipe for a frame name that matched a prefix or pattern. */

@@ -127,30 +127,6 @@ describe("the recipe cache's on-screen copies", () => {
     }
   });
 
-  it("keep a shot's copies at fixed angles: a near angle takes the same copy, a far one its own, placed by its turned corners", () => {
-    const shots = new SpriteRecipes();
-    shots.set("shot", { shape: "rect", width: 20, height: 6, fill: "#ffffff", keepsTurn: true });
-    const cache = new RecipeCache(shots);
-    const g = new RecordingContext();
-    const r = cache.recipeFor("shot");
-    const at = (deg: number) => {
-      const a = (deg * Math.PI) / 180;
-      return cache.snappedFor(g, r, null, 20 * Math.cos(a), 20 * Math.sin(a), -6 * Math.sin(a), 6 * Math.cos(a));
-    };
-    at(30);
-    cache.beginFrame();
-    const copy = at(30)!;
-    expect(at(30.5)).toBe(copy);
-    at(120);
-    cache.beginFrame();
-    const other = at(120)!;
-    expect(other).not.toBe(copy);
-    // 20 × 6 turned by 120° (drawn at the nearest step, 120.9°): its corners reach 15.4 px left of
-    // the first corner, and span 15.4 × 20.2 px
-    expect(other.ox).toBeCloseTo(-15.4, 0);
-    expect([other.surface.width, other.surface.height]).toEqual([16, 21]);
-  });
-
   it("paint a few copies a frame when many sizes come at once, the rest in the next frames", () => {
     const { cache, g } = fresh();
     const r = cache.recipeFor("dot");
