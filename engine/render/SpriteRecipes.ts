@@ -66,6 +66,11 @@ export interface SpriteRecipe {
   inset?: number;
   /** A loaded picture (a remote one), drawn stretched over the frame above the fill; not tinted. */
   picture?: Surface;
+  /**
+   * Drawn upright and unmirrored whatever the turn of its node, at the node's place and size: a
+   * round body lit from one side, whose highlight stays on the side of the light as it turns.
+   */
+  upright?: boolean;
 }
 
 /** A recipe, or a function making the recipe for a frame name that matched a prefix or pattern. */

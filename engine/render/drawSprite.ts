@@ -1,4 +1,4 @@
-import type { Color, Mat2D } from "../core/math";
+import { type Color, Mat2D } from "../core/math";
 import type { Node } from "../core/Node";
 import { FillType, SpriteType, type Sprite } from "../ui/Sprite";
 import { coarseTint, isWhite } from "./colors";
@@ -11,6 +11,7 @@ import type { Viewport } from "./Viewport";
 /** Most tiles a TILED sprite draws in one frame; a tiny tile over a huge box stops there. */
 const MAX_TILES = 4096;
 const TURN = Math.PI * 2;
+const unturned = new Mat2D();
 
 /** Sets `m` (node space, y up) flipped to y down, so pictures and text stand upright. */
 export function setFlipped(g: DrawContext, m: Mat2D): void {
@@ -74,6 +75,10 @@ export function drawRecipeBox(
     h = nh;
   }
   if (w === 0 || h === 0) return;
+  if (recipe.upright && (m.b !== 0 || m.c !== 0 || m.a < 0 || m.d > 0)) {
+    // the node's scale at its place, with no turn or mirroring (y down on screen)
+    m = unturned.set(Math.sqrt(m.a * m.a + m.b * m.b), 0, 0, -Math.sqrt(m.c * m.c + m.d * m.d), m.tx, m.ty);
+  }
   const x0 = -node.anchorX * w;
   const y0 = -node.anchorY * h;
   if (isOffscreen(m, x0, y0, w, h, view)) return;

@@ -74,6 +74,43 @@ describe("sprites drawn from copies of their on-screen size", () => {
   });
 });
 
+describe("a recipe drawn upright", () => {
+  it.each([
+    { as: "turned", angle: 40, scale: [1, 1] },
+    { as: "mirrored and turned", angle: 200, scale: [-2, 2] },
+  ])("stays upright and unmirrored at its node's place and size when its node is $as", ({ angle, scale }) => {
+    director.reset();
+    const recipes = new SpriteRecipes();
+    recipes.set("ball", { shape: "circle", width: 20, height: 20, fill: "#ffffff", layers: [{ shape: "circle", x: 6, y: 6, w: 4, h: 4, fill: "#000000" }], upright: true });
+    recipes.set("dart", { shape: "rect", width: 20, height: 6, fill: "#ffffff" });
+    director.registerScene("balls", (scene) => {
+      for (const [name, x] of [["ball", 100], ["dart", 300]] as const) {
+        const n = new Node(name);
+        n.setContentSize(20, name === "ball" ? 20 : 6);
+        n.setPosition(x, 400);
+        n.angle = angle;
+        n.setScale(scale[0], scale[1]);
+        n.addComponent(Sprite).spriteFrame = name;
+        scene.addChild(n);
+      }
+    });
+    director.loadScene("balls");
+    const g = new RecordingContext(720, 1280);
+    const renderer = new Renderer(g, { snapSprites: true, recipes });
+    for (let f = 0; f < 3; f++) {
+      g.reset();
+      renderer.render(director.getScene());
+    }
+    const [ball, dart] = g.calls("drawSurface");
+    const side = 20 * Math.abs(scale[0]);
+    // the ball from its on-screen copy, centred on its node (y down on screen)
+    expect(ball.transform).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(ball.args.slice(5)).toEqual([100 - side / 2, 1280 - 400 - side / 2, side, side]);
+    // the dart still turns with its node
+    expect(dart.transform[1]).not.toBeCloseTo(0);
+  });
+});
+
 describe("the recipe cache's on-screen copies", () => {
   const recipes = new SpriteRecipes();
   recipes.set("dot", { shape: "circle", width: 10, height: 10, fill: "#ffffff" });
