@@ -80,12 +80,6 @@ export interface RendererOptions {
    * (default false, as tests that read the calls expect).
    */
   snapSprites?: boolean;
-  /**
-   * Copy upright labels from pictures of their text painted at their on-screen scale, on whole
-   * device pixels (see `LabelDrawer.cacheText`), rather than laying out and outlining the glyphs
-   * every frame (default false, as tests that read the calls expect).
-   */
-  cacheText?: boolean;
 }
 
 /**
@@ -141,7 +135,6 @@ export class Renderer implements FrameSystem {
     this.letterbox = opts.letterbox ?? "#000000";
     this.mapCache = opts.cacheMaps ? new MapLayerCache() : null;
     this.recipeCache.snapSprites = !!opts.snapSprites;
-    this.labels.cacheText = !!opts.cacheText;
   }
 
   /** Attach to the director so that every frame step ends with a drawing. */
@@ -165,7 +158,6 @@ export class Renderer implements FrameSystem {
     try {
       vp.resize(g.width, g.height);
       this.recipeCache.beginFrame();
-      this.labels.beginFrame();
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.setAlpha(1);
       // the bars only where the design area leaves some: an opaque background covers the rest
