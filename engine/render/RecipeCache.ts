@@ -42,6 +42,7 @@ export class RecipeCache {
   private placeholders = new Map<string, SpriteRecipe>();
   private blank = new WeakMap<SpriteRecipe, boolean>();
   private flat = new WeakMap<SpriteRecipe, boolean>();
+  private round = new WeakMap<SpriteRecipe, boolean>();
   /** On-screen copies by recipe: a painted copy, or the frame its key was last asked for while unpainted. */
   private snapped = new WeakMap<SpriteRecipe, Map<number, SnappedPicture | number>>();
   private snappedPixels = 0;
@@ -204,6 +205,19 @@ export class RecipeCache {
       this.flat.set(recipe, flat);
     }
     return flat;
+  }
+
+  /**
+   * Whether a recipe looks the same at any turn and mirroring: a single round shape (circle, or
+   * an ellipse as wide as it is high) of fill and outline, with no layer, glyph or picture.
+   */
+  isRound(recipe: SpriteRecipe): boolean {
+    let round = this.round.get(recipe);
+    if (round === undefined) {
+      round = this.isFlat(recipe) && (recipe.shape === "circle" || recipe.shape === "ellipse") && recipeWidth(recipe) === recipeHeight(recipe);
+      this.round.set(recipe, round);
+    }
+    return round;
   }
 
   /** Drop every picture (after a change of the target's resolution, for instance). */

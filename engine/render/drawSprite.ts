@@ -75,9 +75,13 @@ export function drawRecipeBox(
     h = nh;
   }
   if (w === 0 || h === 0) return;
-  if (recipe.upright && (m.b !== 0 || m.c !== 0 || m.a < 0 || m.d > 0)) {
-    // the node's scale at its place, with no turn or mirroring (y down on screen)
-    m = unturned.set(Math.sqrt(m.a * m.a + m.b * m.b), 0, 0, -Math.sqrt(m.c * m.c + m.d * m.d), m.tx, m.ty);
+  if (m.b !== 0 || m.c !== 0 || m.a < 0 || m.d > 0) {
+    // drawn with no turn or mirroring at the node's place and scale (y down on screen) where the
+    // art asks for it, or where it would look the same: the canvas copies a picture for a
+    // fraction of what turning it costs
+    const sx = Math.sqrt(m.a * m.a + m.b * m.b),
+      sy = Math.sqrt(m.c * m.c + m.d * m.d);
+    if (recipe.upright || (Math.abs(sx * Math.abs(w) - sy * Math.abs(h)) <= 1e-6 * sx * Math.abs(w) && cache.isRound(recipe))) m = unturned.set(sx, 0, 0, -sy, m.tx, m.ty);
   }
   const x0 = -node.anchorX * w;
   const y0 = -node.anchorY * h;

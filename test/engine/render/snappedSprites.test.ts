@@ -78,15 +78,17 @@ describe("a recipe drawn upright", () => {
   it.each([
     { as: "turned", angle: 40, scale: [1, 1] },
     { as: "mirrored and turned", angle: 200, scale: [-2, 2] },
-  ])("stays upright and unmirrored at its node's place and size when its node is $as", ({ angle, scale }) => {
+  ])("stays upright and unmirrored at its node's place and size when its node is $as, as a plain disc does", ({ angle, scale }) => {
     director.reset();
     const recipes = new SpriteRecipes();
     recipes.set("ball", { shape: "circle", width: 20, height: 20, fill: "#ffffff", layers: [{ shape: "circle", x: 6, y: 6, w: 4, h: 4, fill: "#000000" }], upright: true });
     recipes.set("dart", { shape: "rect", width: 20, height: 6, fill: "#ffffff" });
+    // a plain disc looks the same at any turn, unless it is drawn stretched
+    recipes.set("disc", { shape: "circle", width: 10, height: 10, fill: "#ffffff", stroke: "#000000", strokeWidth: 1 });
     director.registerScene("balls", (scene) => {
-      for (const [name, x] of [["ball", 100], ["dart", 300]] as const) {
+      for (const [name, x, size] of [["ball", 100, [20, 20]], ["dart", 300, [20, 6]], ["disc", 500, [20, 20]], ["disc", 600, [20, 10]]] as const) {
         const n = new Node(name);
-        n.setContentSize(20, name === "ball" ? 20 : 6);
+        n.setContentSize(size[0], size[1]);
         n.setPosition(x, 400);
         n.angle = angle;
         n.setScale(scale[0], scale[1]);
@@ -101,13 +103,16 @@ describe("a recipe drawn upright", () => {
       g.reset();
       renderer.render(director.getScene());
     }
-    const [ball, dart] = g.calls("drawSurface");
+    const [ball, dart, disc, oval] = g.calls("drawSurface");
     const side = 20 * Math.abs(scale[0]);
-    // the ball from its on-screen copy, centred on its node (y down on screen)
-    expect(ball.transform).toEqual([1, 0, 0, 1, 0, 0]);
-    expect(ball.args.slice(5)).toEqual([100 - side / 2, 1280 - 400 - side / 2, side, side]);
-    // the dart still turns with its node
+    // the ball and the disc from their on-screen copies, centred on their nodes (y down on screen)
+    for (const [copy, x] of [[ball, 100], [disc, 500]] as const) {
+      expect(copy.transform).toEqual([1, 0, 0, 1, 0, 0]);
+      expect(copy.args.slice(5)).toEqual([x - side / 2, 1280 - 400 - side / 2, side, side]);
+    }
+    // the dart and the stretched disc still turn with their nodes
     expect(dart.transform[1]).not.toBeCloseTo(0);
+    expect(oval.transform[1]).not.toBeCloseTo(0);
   });
 });
 
