@@ -32,10 +32,9 @@ export function registerEnemyBulletArt(name: string, size: number, look: EnemyBu
       shape: "none",
       width: s,
       height: s,
-      // a lit ball or six-pointed star looks much the same whichever way it flies, its highlight
-      // kept on the side of the light, and the canvas turns a picture for several times what it
-      // costs to copy; a diamond points along its flight
-      upright: look.shape !== "diamond",
+      // a lit ball, gem or star reads the same whichever way it flies, its highlight kept on the
+      // side of the light; and the canvas turns a picture for several times what it costs to copy
+      upright: true,
       layers: [
         shapeLayer(look.shape, c, c, s, s, withAlpha(look.glow, i === 1 ? 0.7 : 0.5), { points: 6, innerRatio: 0.55 }),
         shapeLayer(look.shape, c, c, s * 0.72, s * 0.72, i === 1 ? look.glow : look.fill, { points: 6, innerRatio: 0.55, stroke: look.stroke, strokeWidth: 2, outline: withAlpha("#000000", 0.55), outlineWidth: 1.5 }),
