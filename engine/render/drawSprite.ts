@@ -47,8 +47,9 @@ function resolutionOf(m: Mat2D, w: number, h: number, nw: number, nh: number): n
   const sx = Math.sqrt(m.a * m.a + m.b * m.b) * (Math.abs(w) / nw);
   const sy = Math.sqrt(m.c * m.c + m.d * m.d) * (Math.abs(h) / nh);
   const r = Math.max(sx, sy);
-  // steps of half a pixel above 1, so a scale tween repaints a handful of times, not every frame
-  return r <= 1 ? 1 : Math.ceil(r * 2) / 2;
+  // steps of half a pixel above 1, so a scale tween repaints a handful of times, not every frame;
+  // within rounding, as a turned scale of 1 comes out a hair above it
+  return r <= 1 + 1e-9 ? 1 : Math.ceil(r * 2 - 1e-9) / 2;
 }
 
 /**
