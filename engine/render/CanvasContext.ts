@@ -65,6 +65,19 @@ function path2d(ctor: Path2DConstructor | undefined, d: string): unknown {
 
 /** Distance from a line's centre down to its alphabetic baseline, in ems. */
 const BASELINE_SHIFT = 0.37;
+/** The baseline shift of each font text met, so that a change of font reads no size again. */
+const baselineShifts = new Map<string, number>();
+
+function baselineShiftOf(font: string): number {
+  let shift = baselineShifts.get(font);
+  if (shift === undefined) {
+    shift = BASELINE_SHIFT * Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 0);
+    // fonts come in a handful of sizes; a text that made many (a zoom tween) starts the list afresh
+    if (baselineShifts.size >= 256) baselineShifts.clear();
+    baselineShifts.set(font, shift);
+  }
+  return shift;
+}
 
 /** Makes an offscreen canvas of a pixel size. */
 export type CanvasFactory = (width: number, height: number) => CanvasLike;
@@ -263,7 +276,7 @@ export class CanvasContext implements DrawContext {
     this.font = font;
     // The baseline sits this far below the line's centre so that capitals and CJK characters
     // both look centred; the canvas's "middle" baseline puts CJK characters high.
-    this.baselineShift = BASELINE_SHIFT * Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 0);
+    this.baselineShift = baselineShiftOf(font);
   }
 
   private setText(font: string, align: TextAlign): void {
