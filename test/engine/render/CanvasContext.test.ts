@@ -114,3 +114,40 @@ describe("CanvasContext on a real canvas", () => {
     expect(g).toBeLessThan(136);
   });
 });
+
+describe("CanvasContext's own state", () => {
+  /** A 2D context that only notes where text goes and how often the transform is set. */
+  function noting() {
+    const texts: number[] = [];
+    let transforms = 0;
+    const g = new Proxy({} as Record<string, unknown>, {
+      get: (t, k) => {
+        if (k === "fillText") return (_s: string, _x: number, y: number) => texts.push(y);
+        if (k === "setTransform") return () => transforms++;
+        return t[k as string] ?? (() => {});
+      },
+      set: (t, k, v) => ((t[k as string] = v), true),
+    });
+    const ctx = new CanvasContext({ width: 100, height: 100, getContext: () => g });
+    return { ctx, texts, transforms: () => transforms };
+  }
+
+  it("centres each font's text by its own size, however the fonts alternate", () => {
+    const { ctx, texts } = noting();
+    for (const font of ["20px a", "30px a", "20px a", "bold 12.5px b", "30px a"]) ctx.fillText("x", 0, 10, font, "#fff", "left");
+    expect(texts.map((y) => +y.toFixed(3))).toEqual([17.4, 21.1, 17.4, 14.625, 21.1]);
+  });
+
+  it("sets a transform again only when it changes or a restore may have changed it", () => {
+    const { ctx, transforms } = noting();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 5, 0);
+    ctx.save();
+    ctx.restore();
+    ctx.setTransform(1, 0, 0, 1, 5, 0);
+    ctx.transform(2, 0, 0, 2, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 5, 0);
+    expect(transforms()).toBe(4);
+  });
+});
