@@ -82,6 +82,33 @@ export interface RendererOptions {
   snapSprites?: boolean;
 }
 
+const DrawKind = { None: 0, Sprite: 1, Label: 2, RichText: 3, Graphics: 4, TiledMap: 5, Skeleton: 6 } as const;
+type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
+const drawKinds = new Map<unknown, DrawKind>();
+
+/** What a component draws, found once per class (a subclass draws as its base). */
+function drawKindOf(c: Component): DrawKind {
+  let kind = drawKinds.get(c.constructor);
+  if (kind === undefined) {
+    kind =
+      c instanceof Sprite
+        ? DrawKind.Sprite
+        : c instanceof Label
+          ? DrawKind.Label
+          : c instanceof RichText
+            ? DrawKind.RichText
+            : c instanceof Graphics
+              ? DrawKind.Graphics
+              : c instanceof TiledMap
+                ? DrawKind.TiledMap
+                : c instanceof Skeleton
+                  ? DrawKind.Skeleton
+                  : DrawKind.None;
+    drawKinds.set(c.constructor, kind);
+  }
+  return kind;
+}
+
 /**
  * Draws the running scene after each frame step. It only reads the tree: opacity multiplies down
  * the tree, the node's colour tints its own pictures and text, siblings draw in zIndex order (ties
@@ -271,23 +298,26 @@ export class Renderer implements FrameSystem {
 
   /** Draws one component; a failure is logged once per component and skips only that drawing. */
   private drawComponent(c: Component, node: Node, m: Mat2D, alpha: number): void {
+    // most components of a tree (game scripts) draw nothing: known by their class, not by a chain of tests
+    const kind = drawKindOf(c);
+    if (kind === DrawKind.None) return;
     const g = this.context;
     try {
-      if (c instanceof Sprite) {
-        const name = c.frameName;
+      if (kind === DrawKind.Sprite) {
+        const sprite = c as Sprite;
+        const name = sprite.frameName;
         if (!name) return;
         const recipe = this.recipeCache.recipeFor(name);
         // a wholly clear frame (a faded-out flash over the whole screen) costs a full blend for nothing
-        if (!this.recipeCache.isBlank(recipe)) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, name, recipe, c);
-      } else if (c instanceof Label) this.labels.draw(g, this.viewport, c, node, m, alpha);
-      else if (c instanceof RichText) this.richTexts.draw(g, this.viewport, c, node, m, alpha);
-      else if (c instanceof Graphics) drawGraphics(g, c, m, alpha);
-      else if (c instanceof TiledMap) {
-        if (this.mapCache) this.mapCache.draw(g, c, m, alpha, this.viewport, this.recipeCache);
-        else drawTiledMap(g, c, m, alpha, this.viewport, this.recipeCache);
-      }
-      else if (c instanceof Skeleton) {
-        const art = this.skeletonPicture(c);
+        if (!this.recipeCache.isBlank(recipe)) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, name, recipe, sprite);
+      } else if (kind === DrawKind.Label) this.labels.draw(g, this.viewport, c as Label, node, m, alpha);
+      else if (kind === DrawKind.RichText) this.richTexts.draw(g, this.viewport, c as RichText, node, m, alpha);
+      else if (kind === DrawKind.Graphics) drawGraphics(g, c as Graphics, m, alpha);
+      else if (kind === DrawKind.TiledMap) {
+        if (this.mapCache) this.mapCache.draw(g, c as TiledMap, m, alpha, this.viewport, this.recipeCache);
+        else drawTiledMap(g, c as TiledMap, m, alpha, this.viewport, this.recipeCache);
+      } else if (kind === DrawKind.Skeleton) {
+        const art = this.skeletonPicture(c as Skeleton);
         if (art) drawRecipeBox(g, this.recipeCache, this.viewport, node, m, alpha, art, this.recipeCache.recipeFor(art), null);
       }
     } catch (e) {
