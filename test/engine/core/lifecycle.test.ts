@@ -134,6 +134,32 @@ describe("component hooks", () => {
     expect(calls).toEqual(next);
   });
 
+  it.each([
+    { change: "moves a node", apply: (n: Record<string, Node>) => n.D.setPosition(5, 5), order: "ABCD" },
+    { change: "puts a child first among its siblings", apply: (n: Record<string, Node>) => n.D.setSiblingIndex(0), order: "ADBC" },
+    { change: "turns a subtree off", apply: (n: Record<string, Node>) => (n.B.active = false), order: "AD" },
+    { change: "takes a subtree out", apply: (n: Record<string, Node>) => n.B.removeFromParent(), order: "AD" },
+    { change: "hangs a subtree elsewhere", apply: (n: Record<string, Node>) => n.D.addChild(n.B), order: "ADBC" },
+    { change: "removes a component", apply: (n: Record<string, Node>) => n.C.removeComponent(n.C.getComponent(Rec)!), order: "ABD" },
+    {
+      change: "adds a node",
+      apply: (n: Record<string, Node>) => {
+        const e = new Node("E");
+        rec(e, "E");
+        n.A.insertChild(e, 0);
+      },
+      order: "AEBCD",
+    },
+  ])("update in tree order from the frame after a change that $change", ({ apply, order }) => {
+    const n = launch();
+    drv.step(2);
+    apply(n);
+    calls.length = 0;
+    drv.step(2);
+    const updates = calls.filter((c) => c.endsWith(".update")).map((c) => c[0]);
+    expect(updates.join("")).toBe(order + order);
+  });
+
   it("ticks a node's first schedule, made during the updates, from the next frame on", () => {
     const n = launch();
     drv.step();
