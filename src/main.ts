@@ -40,7 +40,7 @@ function gameCanvas(): HTMLCanvasElement {
 }
 
 const canvas = gameCanvas();
-const renderer = new Renderer(new CanvasContext(canvas), { cacheMaps: true, snapSprites: true }).attach();
+const renderer = new Renderer(new CanvasContext(canvas), { cacheMaps: true, snapSprites: true, cacheText: true }).attach();
 
 function fitToWindow(): void {
   const ratio = Math.min(ratioCap.ratio, window.devicePixelRatio || 1);

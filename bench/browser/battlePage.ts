@@ -61,7 +61,7 @@ function run(): void {
   let ratio = fit();
   const { drv, battle: b } = setupBattle({ side_bullet: 2, allies: ALLIES, map: busyMap });
   // a build without map copies or on-screen sprite copies takes the options as unknown and draws as before
-  new Renderer(new CanvasContext(canvas), { cacheMaps: true, snapSprites: true } as ConstructorParameters<typeof Renderer>[1]).attach();
+  new Renderer(new CanvasContext(canvas), { cacheMaps: true, snapSprites: true, cacheText: true } as ConstructorParameters<typeof Renderer>[1]).attach();
   const g = canvas.getContext("2d")!;
   const feed = feeder(b, BULLETS);
   const walk = circleWalker(b);

@@ -5,6 +5,7 @@ import { colorCss, opaqueCss } from "./colors";
 import type { DrawContext, TextAlign } from "./DrawContext";
 import { isOffscreen, setFlipped } from "./drawSprite";
 import { fontOf } from "./fonts";
+import { TextPictures } from "./TextPictures";
 import type { Viewport } from "./Viewport";
 import { wrapText } from "./wrapText";
 
@@ -35,6 +36,11 @@ const ALIGN: TextAlign[] = ["left", "center", "right"];
  */
 export class LabelDrawer {
   private layouts = new WeakMap<Label, LabelLayout>();
+  /**
+   * Pictures of upright one-line labels (see `TextPictures`), or null when every label is drawn
+   * directly.
+   */
+  pictures: TextPictures | null = null;
 
   /** The lines a label shows (laid out if needed). */
   layout(g: DrawContext, label: Label, node: Node): LabelLayout {
@@ -112,17 +118,19 @@ export class LabelDrawer {
     const ha = label.horizontalAlign;
     const align = ALIGN[ha] ?? "center";
     const x = ha === HorizontalAlign.LEFT ? left : ha === HorizontalAlign.RIGHT ? left + boxW : left + boxW / 2;
-    g.setAlpha(alpha * ((node.color.a ?? 255) / 255));
-    setFlipped(g, m);
+    const a = alpha * ((node.color.a ?? 255) / 255);
     const clamp = overflow === Overflow.CLAMP;
+    const css = opaqueCss(node.color);
+    const outline = label.outlineWidth > 0 && label.outlineColor ? colorCss(label.outlineColor) : null;
+    if (this.pictures && !clamp && l.lines.length === 1 && this.drawPicture(g, this.pictures, l, m, a, x, y0, align, css, outline, label.outlineWidth)) return;
+    g.setAlpha(a);
+    setFlipped(g, m);
     if (clamp) {
       g.save();
       g.beginPath();
       g.rect(left, top, boxW, boxH);
       g.clip();
     }
-    const css = opaqueCss(node.color);
-    const outline = label.outlineWidth > 0 && label.outlineColor ? colorCss(label.outlineColor) : null;
     for (let i = 0; i < l.lines.length; i++) {
       const line = l.lines[i];
       if (line === "") continue;
@@ -131,5 +139,26 @@ export class LabelDrawer {
       g.fillText(line, x, y, l.font, css, align);
     }
     if (clamp) g.restore();
+  }
+
+  /**
+   * Copies an upright one-line label from its line's picture, on whole device pixels (up to half
+   * a pixel from the exact place); false where it is to be drawn directly (turned, mirrored or
+   * stretched, or no picture to give this frame).
+   */
+  private drawPicture(g: DrawContext, pictures: TextPictures, l: LabelLayout, m: Mat2D, alpha: number, x: number, y0: number, align: TextAlign, css: string, outline: string | null, outlineWidth: number): boolean {
+    // the flipped transform of setFlipped: (a, b, -c, -d)
+    const scale = m.a;
+    if (m.b !== 0 || m.c !== 0 || !(scale > 0) || Math.abs(scale + m.d) > 1e-9 * scale) return false;
+    const line = l.lines[0];
+    if (line === "") return true;
+    const p = pictures.pictureFor(g, line, l.blockW, l.lh, l.font, css, outline, outlineWidth, scale);
+    if (!p || !p.surface) return false;
+    const left = align === "left" ? x : align === "center" ? x - l.blockW / 2 : x - l.blockW;
+    const s = p.surface;
+    g.setAlpha(alpha);
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.drawSurface(s, 0, 0, s.width, s.height, Math.round(scale * (left - p.pad) + m.tx), Math.round(scale * (y0 - p.pad) + m.ty), s.width, s.height);
+    return true;
   }
 }

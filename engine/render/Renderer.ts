@@ -16,6 +16,7 @@ import { drawTiledMap } from "./drawTiledMap";
 import { TiledMap } from "../tiled/TiledMap";
 import { drawRecipeBox } from "./drawSprite";
 import { LabelDrawer } from "./LabelDrawer";
+import { TextPictures } from "./TextPictures";
 import { MapLayerCache } from "./MapLayerCache";
 import { applyMask } from "./applyMask";
 import { RecipeCache } from "./RecipeCache";
@@ -80,6 +81,12 @@ export interface RendererOptions {
    * (default false, as tests that read the calls expect).
    */
   snapSprites?: boolean;
+  /**
+   * Copy upright one-line labels from pictures of their line shared by every label that shows it
+   * (see `TextPictures`) rather than laying out and outlining the glyphs every frame (default
+   * false, as tests that read the calls expect).
+   */
+  cacheText?: boolean;
 }
 
 const DrawKind = { None: 0, Sprite: 1, Label: 2, RichText: 3, Graphics: 4, TiledMap: 5, Skeleton: 6 } as const;
@@ -162,6 +169,7 @@ export class Renderer implements FrameSystem {
     this.letterbox = opts.letterbox ?? "#000000";
     this.mapCache = opts.cacheMaps ? new MapLayerCache() : null;
     this.recipeCache.snapSprites = !!opts.snapSprites;
+    if (opts.cacheText) this.labels.pictures = new TextPictures();
   }
 
   /** Attach to the director so that every frame step ends with a drawing. */
@@ -185,6 +193,7 @@ export class Renderer implements FrameSystem {
     try {
       vp.resize(g.width, g.height);
       this.recipeCache.beginFrame();
+      this.labels.pictures?.beginFrame();
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.setAlpha(1);
       // the bars only where the design area leaves some: an opaque background covers the rest

@@ -18,7 +18,7 @@ const W = 1440,
 function target(snapSprites: boolean, recipes?: SpriteRecipes) {
   const canvas = createCanvas(W, H);
   const ctx = new CanvasContext(canvas as unknown as CanvasLike, (w, h) => createCanvas(w, h) as unknown as CanvasLike);
-  const renderer = new Renderer(ctx, { cacheMaps: true, snapSprites, recipes });
+  const renderer = new Renderer(ctx, { cacheMaps: true, snapSprites, cacheText: snapSprites, recipes });
   const draw = () => renderer.render(director.getScene());
   return { renderer, draw, pixels: () => (draw(), canvas.getContext("2d").getImageData(0, 0, W, H).data) };
 }
@@ -49,6 +49,8 @@ describe("sprites drawn from copies of their on-screen size", () => {
     const a = scaled.pixels(),
       b = snapped.pixels();
     expect(snapped.renderer.recipeCache.painted).toBeGreaterThan(0);
+    // its damage numbers and hit points from pictures of their lines too
+    expect((snapped.renderer as unknown as { labels: { pictures: { painted: number } } }).labels.pictures.painted).toBeGreaterThan(0);
     // only a few edge pixels differ, by the rounding to whole pixels
     expect(differing(a, b, 8)).toBeLessThan(0.001);
   });

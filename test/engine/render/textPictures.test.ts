@@ -1,0 +1,104 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { beforeEach, describe, expect, it } from "vitest";
+import { director } from "../../../engine/core/Director";
+import { color } from "../../../engine/core/math";
+import { Node } from "../../../engine/core/Node";
+import { CanvasContext, type CanvasLike } from "../../../engine/render/CanvasContext";
+import { RecordingContext } from "../../../engine/render/RecordingContext";
+import { Renderer } from "../../../engine/render/Renderer";
+import { HorizontalAlign, Label } from "../../../engine/ui/Label";
+
+/** The 720 × 1280 design at a pixel ratio of 2. */
+const W = 1440,
+  H = 2560;
+
+function addLabel(text: string, x: number, y: number, setup: (l: Label, n: Node) => void = () => {}): { label: Label; node: Node } {
+  const node = new Node(text);
+  node.setPosition(x, y);
+  const label = node.addComponent(Label);
+  label.string = text;
+  setup(label, node);
+  director.getScene()!.addChild(node);
+  return { label, node };
+}
+
+const painted = (r: Renderer) => (r as unknown as { labels: { pictures: { painted: number } } }).labels.pictures.painted;
+
+function drawn(cacheText: boolean, frames: number): { pixels: Uint8ClampedArray; renderer: Renderer } {
+  const canvas = createCanvas(W, H);
+  const ctx = new CanvasContext(canvas as unknown as CanvasLike, (w, h) => createCanvas(w, h) as unknown as CanvasLike);
+  const renderer = new Renderer(ctx, { cacheText });
+  for (let f = 0; f < frames; f++) renderer.render(director.getScene());
+  return { pixels: canvas.getContext("2d").getImageData(0, 0, W, H).data, renderer };
+}
+
+/** Channels differing by more than a rounding step. */
+function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let off = 0;
+  for (let i = 0; i < a.length; i++) if (Math.abs(a[i] - b[i]) > 2) off++;
+  return off;
+}
+
+describe("labels copied from shared pictures of their line", () => {
+  beforeEach(() => {
+    director.reset();
+    director.registerScene("texts", () => {});
+    director.loadScene("texts");
+  });
+
+  it("give the very pixels of the text drawn directly, outline and colour included, one picture for each line shown", () => {
+    const lefts = (text: string, y: number, setup: (l: Label, n: Node) => void) =>
+      [100, 300, 500].forEach((x) =>
+        addLabel(text, x, y, (l, n) => {
+          n.setAnchorPoint(0, 0.5);
+          l.horizontalAlign = HorizontalAlign.LEFT;
+          setup(l, n);
+        }),
+      );
+    lefts("12345", 1000, (l) => {
+      l.isBold = true;
+      l.outlineWidth = 3;
+      l.outlineColor = color(60, 0, 0, 255);
+    });
+    lefts("守护 guard", 600, (l, n) => (n.color = color(255, 220, 80, 255)));
+    const direct = drawn(false, 1);
+    const copied = drawn(true, 3);
+    expect(painted(copied.renderer)).toBe(2);
+    expect(differing(direct.pixels, copied.pixels)).toBe(0);
+  });
+
+  it("paint a line once it holds for two frames, never a counter's passing values or a tween's passing scales", () => {
+    const { label, node } = addLabel("0", 360, 640, (l) => (l.outlineWidth = 2));
+    const g = new RecordingContext(W, H);
+    const renderer = new Renderer(g, { cacheText: true });
+    for (let f = 0; f < 20; f++) {
+      label.string = String(f);
+      renderer.render(director.getScene());
+    }
+    for (let f = 0; f < 20; f++) {
+      node.setScale(1 + (f + 1) / 20);
+      renderer.render(director.getScene());
+    }
+    expect(painted(renderer)).toBe(0);
+    for (let f = 0; f < 3; f++) renderer.render(director.getScene());
+    expect(painted(renderer)).toBe(1);
+  });
+
+  it.each([
+    { as: "turned", set: (n: Node) => (n.angle = 30) },
+    { as: "mirrored", set: (n: Node) => n.setScale(-1, 1) },
+    { as: "stretched", set: (n: Node) => n.setScale(1, 2) },
+    { as: "of two lines", set: (n: Node) => (n.getComponent(Label)!.string = "one\ntwo") },
+  ])("draw a label $as directly", ({ set }) => {
+    const { node } = addLabel("55", 360, 640);
+    set(node);
+    const g = new RecordingContext(W, H);
+    const renderer = new Renderer(g, { cacheText: true });
+    for (let f = 0; f < 4; f++) {
+      g.reset();
+      renderer.render(director.getScene());
+    }
+    expect(g.calls("drawSurface")).toHaveLength(0);
+    expect(g.calls("fillText").length).toBeGreaterThan(0);
+  });
+});
