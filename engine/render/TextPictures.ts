@@ -2,8 +2,12 @@ import type { DrawContext, Surface } from "./DrawContext";
 
 /** Line pictures painted per frame at most, so that a burst of new texts does not stall a frame. */
 const PAINTS_PER_FRAME = 8;
-/** Pictures kept before the cache starts afresh (the lines in use come back within a few frames). */
+/**
+ * Pictures kept, and their pixels in all (16 MB), before the cache starts afresh (the lines in
+ * use come back within a few frames).
+ */
 const MAX_PICTURES = 512;
+const MAX_PIXELS = 4 * 1024 * 1024;
 /** Device pixels of the largest picture kept; a longer or larger line is drawn directly. */
 const MAX_PICTURE_AREA = 512 * 512;
 
@@ -27,6 +31,7 @@ export interface TextPicture {
 export class TextPictures {
   private pictures = new Map<string, TextPicture>();
   private fontIds = new Map<string, number>();
+  private pixels = 0;
   private frame = 0;
   private paintsLeft = PAINTS_PER_FRAME;
   /** Pictures painted so far. */
@@ -51,7 +56,10 @@ export class TextPictures {
     const key = `${fontId}|${scale}|${lh}|${css}|${outline ?? ""}|${outlineWidth}|${line}`;
     let p = this.pictures.get(key);
     if (!p) {
-      if (this.pictures.size >= MAX_PICTURES) this.pictures.clear();
+      if (this.pictures.size >= MAX_PICTURES || this.pixels > MAX_PIXELS) {
+        this.pictures.clear();
+        this.pixels = 0;
+      }
       // room for the outline and for glyphs that reach past their advance or line
       p = { surface: null, pad: Math.ceil((outline ? outlineWidth : 0) + lh * 0.25), asked: this.frame };
       this.pictures.set(key, p);
@@ -70,6 +78,7 @@ export class TextPictures {
     if (outline) s.context.strokeText(line, 0, lh / 2, font, outline, "left", outlineWidth * 2);
     s.context.fillText(line, 0, lh / 2, font, css, "left");
     p.surface = s;
+    this.pixels += w * h;
     this.painted++;
     return p;
   }

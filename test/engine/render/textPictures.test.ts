@@ -6,6 +6,7 @@ import { Node } from "../../../engine/core/Node";
 import { CanvasContext, type CanvasLike } from "../../../engine/render/CanvasContext";
 import { RecordingContext } from "../../../engine/render/RecordingContext";
 import { Renderer } from "../../../engine/render/Renderer";
+import { TextPictures } from "../../../engine/render/TextPictures";
 import { HorizontalAlign, Label } from "../../../engine/ui/Label";
 
 /** The 720 × 1280 design at a pixel ratio of 2. */
@@ -100,5 +101,28 @@ describe("labels copied from shared pictures of their line", () => {
     }
     expect(g.calls("drawSurface")).toHaveLength(0);
     expect(g.calls("fillText").length).toBeGreaterThan(0);
+  });
+});
+
+describe("the shared text pictures", () => {
+  it("start afresh rather than grow past their count or their pixels", () => {
+    const pictures = new TextPictures();
+    const g = new RecordingContext();
+    const held = (pictures as unknown as { pictures: Map<string, unknown> }).pictures;
+    let most = 0;
+    // a stream of new lines, each shown for two frames: short ones, then long ones
+    for (const [count, width] of [[1500, 20], [300, 600]]) {
+      for (let k = 0; k < count; k++) {
+        for (let f = 0; f < 2; f++) {
+          pictures.beginFrame();
+          pictures.pictureFor(g, `${width}:${k}`, width, 48, "bold 40px sans-serif", "#ffffff", "#000000", 3, 2);
+        }
+        most = Math.max(most, held.size);
+      }
+    }
+    expect(pictures.painted).toBe(1800);
+    expect(most).toBeLessThanOrEqual(512);
+    const pixels = (pictures as unknown as { pixels: number }).pixels;
+    expect(pixels).toBeLessThanOrEqual(4 * 1024 * 1024 + (600 + 30) * 2 * (48 + 30) * 2);
   });
 });
