@@ -47,9 +47,12 @@ function resolutionOf(m: Mat2D, w: number, h: number, nw: number, nh: number): n
   const sx = Math.sqrt(m.a * m.a + m.b * m.b) * (Math.abs(w) / nw);
   const sy = Math.sqrt(m.c * m.c + m.d * m.d) * (Math.abs(h) / nh);
   const r = Math.max(sx, sy);
-  // steps of half a pixel above 1, so a scale tween repaints a handful of times, not every frame;
-  // within rounding, as a turned scale of 1 comes out a hair above it
-  return r <= 1 + 1e-9 ? 1 : Math.ceil(r * 2 - 1e-9) / 2;
+  // steps of a quarter below 1 and of a half above, so a scale tween repaints a handful of times,
+  // not every frame; within rounding, as a turned scale of 1 comes out a hair above it. A picture
+  // shown small is so painted at about the size it shows: the canvas turns or scales it from as
+  // many pixels as it covers, which costs less, and blurs less, than from four times as many.
+  if (r <= 1 + 1e-9) return Math.max(0.25, Math.ceil(r * 4 - 1e-9) / 4);
+  return Math.ceil(r * 2 - 1e-9) / 2;
 }
 
 /**

@@ -80,6 +80,7 @@ describe("a recipe drawn upright", () => {
   it.each([
     { as: "turned", angle: 40, scale: [1, 1] },
     { as: "mirrored and turned", angle: 200, scale: [-2, 2] },
+    { as: "turned at half its size", angle: 30, scale: [0.5, 0.5] },
   ])("stays upright and unmirrored at its node's place and size when its node is $as, as a plain disc does", ({ angle, scale }) => {
     director.reset();
     const recipes = new SpriteRecipes();
@@ -112,9 +113,10 @@ describe("a recipe drawn upright", () => {
       expect(copy.transform).toEqual([1, 0, 0, 1, 0, 0]);
       expect(copy.args.slice(5)).toEqual([x - side / 2, 1280 - 400 - side / 2, side, side]);
     }
-    // the dart and the stretched disc still turn with their nodes
+    // the dart and the stretched disc still turn with their nodes, from pictures of the size they show
     expect(dart.transform[1]).not.toBeCloseTo(0);
     expect(oval.transform[1]).not.toBeCloseTo(0);
+    expect((dart.args[0] as { width: number }).width).toBe(20 * Math.abs(scale[0]));
   });
 });
 
