@@ -79,13 +79,13 @@ export function drawRecipeBox(
     h = nh;
   }
   if (w === 0 || h === 0) return;
-  if (m.b !== 0 || m.c !== 0 || m.a < 0 || m.d > 0) {
+  if ((m.b !== 0 || m.c !== 0 || m.a < 0 || m.d > 0) && (recipe.upright || cache.isRound(recipe))) {
     // drawn with no turn or mirroring at the node's place and scale (y down on screen) where the
-    // art asks for it, or where it would look the same: the canvas copies a picture for a
-    // fraction of what turning it costs
+    // art asks for it, or where it would look the same (a disc not stretched into an oval): the
+    // canvas copies a picture for a fraction of what turning it costs
     const sx = Math.sqrt(m.a * m.a + m.b * m.b),
       sy = Math.sqrt(m.c * m.c + m.d * m.d);
-    if (recipe.upright || (Math.abs(sx * Math.abs(w) - sy * Math.abs(h)) <= 1e-6 * sx * Math.abs(w) && cache.isRound(recipe))) m = unturned.set(sx, 0, 0, -sy, m.tx, m.ty);
+    if (recipe.upright || Math.abs(sx * Math.abs(w) - sy * Math.abs(h)) <= 1e-6 * sx * Math.abs(w)) m = unturned.set(sx, 0, 0, -sy, m.tx, m.ty);
   }
   const x0 = -node.anchorX * w;
   const y0 = -node.anchorY * h;

@@ -77,6 +77,24 @@ describe("sprites drawn from copies of their on-screen size", () => {
 });
 
 describe("a recipe drawn upright", () => {
+  it("keeps every enemy shot of the builders' battle upright whatever its flight", () => {
+    const { drv, battle } = setupBattle({ side_bullet: 2, allies: 5, map: busyMap });
+    const g = new RecordingContext(W, H);
+    const renderer = new Renderer(g, { cacheMaps: true, snapSprites: true, cacheText: true });
+    const feed = feeder(battle, 120);
+    for (let i = 0; i < 12; i++) {
+      feed();
+      drv.step();
+      g.reset();
+      renderer.render(director.getScene());
+    }
+    expect(battle.enemy_bullet_arr.some((b) => b.node.angle % 90 !== 0)).toBe(true);
+    const shots = g.calls("drawSurface").filter((c) => (c.args[0] as { label: string }).label.startsWith("enemy_bullet/"));
+    expect(shots.length).toBeGreaterThan(5);
+    // no turn: the drawing's transform, copied or scaled, has no skew terms
+    for (const c of shots) expect(Math.abs(c.transform[1]) + Math.abs(c.transform[2])).toBe(0);
+  });
+
   it.each([
     { as: "turned", angle: 40, scale: [1, 1] },
     { as: "mirrored and turned", angle: 200, scale: [-2, 2] },
