@@ -5,8 +5,10 @@
  * Prints, for each: frames a second (median and 5th percentile, from the time between animation
  * frames), the main thread's busy time per frame (all of its tasks, from the browser's own count)
  * and the work in the frame callback (median and longest, and the medians of its two parts: the
- * director's step and the canvas's rasterising), the pixel ratio the canvas ran at and
- * the live enemies and bullets.
+ * director's step and the canvas's rasterising), the pixel ratio the canvas ran at, the live
+ * enemies and bullets, and what the canvas costs on its own: the last frame's canvas calls made
+ * again with the game standing still (what no change to the game's code can save, short of
+ * drawing fewer pictures).
  *
  * BENCH_ROOTS (paths joined by ","; default this checkout) names the checkouts whose builds are
  * measured: the runs alternate between them, BENCH_ROUNDS times (default 1), so that two builds
@@ -38,6 +40,7 @@ interface Figures {
   finalRatio: number;
   enemies: number;
   bullets: number;
+  canvas?: BattleBenchResult["canvas"];
 }
 
 async function buildPage(root: string): Promise<{ server: Served; out: string }> {
@@ -90,6 +93,7 @@ async function measure(browser: Browser, url: string, throttle: number): Promise
       finalRatio: r.finalRatio,
       enemies: r.enemies,
       bullets: r.bullets,
+      canvas: r.canvas,
     };
   } finally {
     await context.close();
@@ -102,7 +106,11 @@ function line(name: string, throttle: number, f: Figures, frames: number): strin
     `main thread ${f.busyMs.toFixed(1)} ms per frame; frame work median ${f.workMedian.toFixed(1)} ms, longest ${f.workMax.toFixed(1)} ms ` +
     `(step ${f.stepMedian.toFixed(1)}, rasterising ${f.rasterMedian.toFixed(1)}) ` +
     `(${f.overBudget}/${frames} over 16.7 ms); pixel ratio ${f.ratio.toFixed(2)} (end ${f.finalRatio}); ` +
-    `${f.enemies} enemies, ~${f.bullets.toFixed(0)} bullets`
+    `${f.enemies} enemies, ~${f.bullets.toFixed(0)} bullets` +
+    (f.canvas
+      ? `; the canvas alone (the last frame's ${f.canvas.calls} calls, ${f.canvas.pictures} of them pictures, made again): ` +
+        `${(f.canvas.issue + f.canvas.raster).toFixed(1)} ms (issuing ${f.canvas.issue.toFixed(1)}, rasterising ${f.canvas.raster.toFixed(1)})`
+      : "")
   );
 }
 

@@ -23,6 +23,11 @@ export interface BattleBenchResult {
   rasters?: number[];
   enemies: number;
   bullets: number;
+  /**
+   * The canvas on its own: the calls of the last measured frame, recorded and then made again
+   * with nothing else running, medians of `CANVAS_REPEATS` times: issuing them, and rasterising.
+   */
+  canvas?: { calls: number; pictures: number; issue: number; raster: number };
   /** Pixel ratio of the canvas, averaged over the measured frames, and at the end. */
   ratio: number;
   finalRatio: number;
@@ -48,6 +53,60 @@ const FRAMES = Number(params.get("frames") ?? 600);
 const BULLETS = 120;
 const ALLIES = 5;
 const DT = 1 / 60;
+const CANVAS_REPEATS = 60;
+
+/** One call on the canvas: a method with its arguments, or a property set to a value. */
+type CanvasCall = { method: string; args: unknown[] } | { property: string; value: unknown };
+
+/**
+ * Records every call made on `g` until the returned function is called, which stops the
+ * recording and gives the calls. The context's own methods and properties are shadowed meanwhile.
+ */
+function recordCalls(g: CanvasRenderingContext2D): () => CanvasCall[] {
+  const calls: CanvasCall[] = [];
+  const shadowed: string[] = [];
+  const proto = CanvasRenderingContext2D.prototype;
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    const d = Object.getOwnPropertyDescriptor(proto, name)!;
+    if (name === "constructor" || name === "getImageData") continue;
+    if (typeof d.value === "function") {
+      const f = d.value as (...a: unknown[]) => unknown;
+      Object.defineProperty(g, name, { configurable: true, value: (...args: unknown[]) => (calls.push({ method: name, args }), f.apply(g, args)) });
+    } else if (d.set && d.get) {
+      const { get, set } = d;
+      Object.defineProperty(g, name, { configurable: true, get: () => get.call(g), set: (value: unknown) => (calls.push({ property: name, value }), set.call(g, value)) });
+    } else continue;
+    shadowed.push(name);
+  }
+  return () => {
+    for (const name of shadowed) delete (g as unknown as Record<string, unknown>)[name];
+    return calls;
+  };
+}
+
+/** Makes `calls` again on `g` `CANVAS_REPEATS` times, one animation frame apart; the medians of their two parts. */
+function replay(g: CanvasRenderingContext2D, calls: CanvasCall[], done: (r: NonNullable<BattleBenchResult["canvas"]>) => void): void {
+  const issue: number[] = [];
+  const raster: number[] = [];
+  const target = g as unknown as Record<string, unknown>;
+  const once = () => {
+    const t0 = performance.now();
+    for (const c of calls) {
+      if ("method" in c) (target[c.method] as (...a: unknown[]) => unknown).apply(g, c.args);
+      else target[c.property] = c.value;
+    }
+    const t1 = performance.now();
+    g.getImageData(0, 0, 1, 1);
+    issue.push(t1 - t0);
+    raster.push(performance.now() - t1);
+    if (issue.length < CANVAS_REPEATS) requestAnimationFrame(once);
+    else {
+      const median = (a: number[]) => [...a].sort((x, y) => x - y)[a.length >> 1];
+      done({ calls: calls.length, pictures: calls.filter((c) => "method" in c && c.method === "drawImage").length, issue: median(issue), raster: median(raster) });
+    }
+  };
+  requestAnimationFrame(once);
+}
 
 function run(): void {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -80,7 +139,9 @@ function run(): void {
       feed();
       walk(i);
       const t1 = performance.now();
+      const recorded = i === WARM_UP + FRAMES - 1 ? recordCalls(g) : null;
       drv.step();
+      const calls = recorded?.();
       const t2 = performance.now();
       g.getImageData(0, 0, 1, 1);
       const t3 = performance.now();
@@ -100,7 +161,9 @@ function run(): void {
         return;
       }
       console.log("bench: done");
-      window.benchResult = { intervals, work, steps, rasters, enemies: b.enemy_arr.length, bullets: bullets / FRAMES, ratio: ratios / FRAMES, finalRatio: ratio };
+      const result: BattleBenchResult = { intervals, work, steps, rasters, enemies: b.enemy_arr.length, bullets: bullets / FRAMES, ratio: ratios / FRAMES, finalRatio: ratio };
+      // the director stands still from here: the canvas alone, with the last frame's calls
+      replay(g, calls ?? [], (canvas) => (window.benchResult = { ...result, canvas }));
     } catch (e) {
       window.benchResult = { intervals: [], work: [], enemies: 0, bullets: 0, ratio: 0, finalRatio: 0, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
     }
