@@ -15,8 +15,8 @@ const MAX_PLACEHOLDERS = 1000;
 export const MAX_SNAPPED_AREA = 256 * 256;
 /** Longest side of such a copy, in device pixels. */
 const MAX_SNAPPED_SIDE = 1023;
-/** On-screen copies kept per recipe (sizes, mirrorings, quarter turns and tints), and their pixels in all (16 MB). */
-const SNAPPED_PER_RECIPE = 64;
+/** On-screen copies kept per recipe (sizes, mirrorings and tints), and their pixels in all (16 MB). */
+const SNAPPED_PER_RECIPE = 32;
 const MAX_SNAPPED_PIXELS = 4 * 1024 * 1024;
 /** On-screen copies painted per frame at most: each one makes a canvas, and a burst of new sizes would stall a frame. */
 const SNAPPED_PAINTS_PER_FRAME = 4;
@@ -126,9 +126,8 @@ export class RecipeCache {
       code = uy > 0 ? (vx > 0 ? 4 : 5) : vx > 0 ? 6 : 7;
       ux = vy = 0;
     } else return null;
-    // sqrt rather than hypot, which is far slower on a path taken for every sprite drawn
-    const w = Math.sqrt(ux * ux + uy * uy),
-      h = Math.sqrt(vx * vx + vy * vy);
+    const w = Math.abs(ux + uy),
+      h = Math.abs(vx + vy);
     const wq = Math.round(w),
       hq = Math.round(h);
     if (wq < 1 || hq < 1 || wq > MAX_SNAPPED_SIDE || hq > MAX_SNAPPED_SIDE || wq * hq > MAX_SNAPPED_AREA) return null;
@@ -168,7 +167,7 @@ export class RecipeCache {
   private paintSnapped(g: DrawContext, recipe: SpriteRecipe, tint: Color | null, ux: number, uy: number, vx: number, vy: number, label: string): SnappedPicture {
     const ox = Math.min(0, ux, vx, ux + vx),
       oy = Math.min(0, uy, vy, uy + vy);
-    const s = g.createSurface(Math.ceil(Math.max(0, ux, vx, ux + vx) - ox - 1e-6), Math.ceil(Math.max(0, uy, vy, uy + vy) - oy - 1e-6), label);
+    const s = g.createSurface(Math.abs(ux + vx), Math.abs(uy + vy), label);
     const nw = recipeWidth(recipe),
       nh = recipeHeight(recipe);
     s.context.setTransform(ux / nw, uy / nw, vx / nh, vy / nh, -ox, -oy);
