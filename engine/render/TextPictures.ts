@@ -8,6 +8,8 @@ const PAINTS_PER_FRAME = 8;
  */
 const MAX_PICTURES = 512;
 const MAX_PIXELS = 4 * 1024 * 1024;
+/** Fonts named in the pictures' keys before the cache starts afresh (a shrunk label's font has a size of its own). */
+const MAX_FONTS = 256;
 /** Device pixels of the largest picture kept; a longer or larger line is drawn directly. */
 const MAX_PICTURE_AREA = 512 * 512;
 
@@ -50,6 +52,12 @@ export class TextPictures {
   pictureFor(g: DrawContext, line: string, width: number, lh: number, font: string, css: string, outline: string | null, outlineWidth: number, scale: number): TextPicture | null {
     let fontId = this.fontIds.get(font);
     if (fontId === undefined) {
+      // the keys name fonts by number, so the numbers start afresh only with the pictures
+      if (this.fontIds.size >= MAX_FONTS) {
+        this.fontIds.clear();
+        this.pictures.clear();
+        this.pixels = 0;
+      }
       fontId = this.fontIds.size;
       this.fontIds.set(font, fontId);
     }

@@ -125,4 +125,24 @@ describe("the shared text pictures", () => {
     const pixels = (pictures as unknown as { pixels: number }).pixels;
     expect(pixels).toBeLessThanOrEqual(4 * 1024 * 1024 + (600 + 30) * 2 * (48 + 30) * 2);
   });
+
+  it("keep to a few hundred fonts, each line painted in its own font through a fresh start", () => {
+    const pictures = new TextPictures();
+    const g = new RecordingContext();
+    const fonts = (pictures as unknown as { fontIds: Map<string, number> }).fontIds;
+    let most = 0;
+    // a shrunk label's font has a size of its own: a stream of sizes, each shown for two frames
+    for (let k = 0; k < 700; k++) {
+      const font = `bold ${20 + k / 100}px sans-serif`;
+      let p = null;
+      for (let f = 0; f < 2; f++) {
+        pictures.beginFrame();
+        p = pictures.pictureFor(g, "1", 20, 48, font, "#ffffff", null, 0, 1);
+      }
+      most = Math.max(most, fonts.size);
+      const painted = (p!.surface as unknown as { context: RecordingContext }).context.calls("fillText");
+      expect(painted.map((c) => c.args[3])).toEqual([font]);
+    }
+    expect(most).toBeLessThanOrEqual(256);
+  });
 });
